@@ -1,0 +1,94 @@
+import { installFakeHost } from "@dev/fake_host";
+import { afterEach, describe, expect, it } from "vitest";
+import { EventChannel, HostCallError, MethodChannel } from "./index";
+import { localFileUrl } from "./local_files";
+
+const w = window as unknown as Record<string, unknown>;
+afterEach(() => {
+  delete w.VantelBridge;
+  delete w.__vantelHostConfig;
+});
+
+describe("bridge transport", () => {
+  const channel = new MethodChannel("plugins.test");
+
+  it("sends one JSON text per call with a unique id and the channel and method", async () => {
+    const host = installFakeHost({ answers: { a: { value: 1 }, b: { value: 2 } } });
+    await Promise.all([channel.invokeMethod("a", { x: 1 }), channel.invokeMethod("b")]);
+    expect(host.calls.map((c) => [c.channel, c.method, c.args])).toEqual([
+      ["plugins.test", "a", { x: 1 }],
+      ["plugins.test", "b", null],
+    ]);
+    expect(host.calls[0]?.id).not.toBe(host.calls[1]?.id);
+  });
+
+  it("resolves two calls in flight with their own answers, whatever the order of the answers", async () => {
+    installFakeHost({ answers: { slow: { value: "slow", delayMs: 30 }, fast: { value: "fast" } } });
+    const slow = channel.invokeMethod("slow");
+    const fast = channel.invokeMethod("fast");
+    expect(await fast).toBe("fast");
+    expect(await slow).toBe("slow");
+  });
+
+  it("drops a late or unknown answer id", async () => {
+    const host = installFakeHost({ answers: { held: { never: true } } });
+    const held = channel.invokeMethod("held");
+    const receive = w.__vantelBridgeReceive as (text: string) => void;
+    receive(JSON.stringify({ id: 999999, ok: true, data: "stray" }));
+    receive("not json");
+    receive(JSON.stringify({ id: "1", ok: true }));
+    const id = host.calls[0]?.id ?? -1;
+    host.reply(id, { value: "mine" });
+    expect(await held).toBe("mine");
+    // The same id again is late now and changes nothing.
+    receive(JSON.stringify({ id, ok: true, data: "again" }));
+  });
+
+  it.each([
+    ["no interface", undefined, "NOT_IMPLEMENTED"],
+    ["no handler", { noHandler: true }, "NOT_IMPLEMENTED"],
+    ["an error answer", { error: "boom" }, "ERROR"],
+  ] as const)("rejects on %s with a HostCallError", async (_name, spec, code) => {
+    if (spec) installFakeHost({ answers: { m: spec } });
+    const failure = await channel.invokeMethod("m").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HostCallError);
+    expect((failure as HostCallError).code).toBe(code);
+  });
+
+  it("delivers host events on their channel only and tells the host listen and cancel", async () => {
+    const host = installFakeHost({ answers: { listen: { value: null }, cancel: { value: null } } });
+    const events = new EventChannel("events.a");
+    const seen: unknown[] = [];
+    const first = events.receiveBroadcastStream().listen((e) => seen.push(["first", e]));
+    const second = events.receiveBroadcastStream().listen((e) => seen.push(["second", e]));
+    host.sendEvent("events.a", '{"id":1}');
+    host.sendEvent("events.b", "other");
+    first.cancel();
+    host.sendEvent("events.a", "after");
+    second.cancel();
+    second.cancel();
+    expect(seen).toEqual([
+      ["first", '{"id":1}'],
+      ["second", '{"id":1}'],
+      ["second", "after"],
+    ]);
+    expect(host.calls.map((c) => `${c.channel}:${c.method}`)).toEqual(["events.a:listen", "events.a:cancel"]);
+  });
+});
+
+describe("local file mapping", () => {
+  it("passes blob, data and http addresses unchanged", () => {
+    for (const path of ["blob:http://x/1", "data:image/png;base64,AA", "https://a/b.png", "http://a/b"]) {
+      expect(localFileUrl(path)).toBe(path);
+    }
+  });
+
+  it("serves a plain path under the host's base, each segment encoded", () => {
+    installFakeHost({ localFileBase: "https://local.host/files" });
+    expect(localFileUrl("/data/user/0/pic 1#.jpg")).toBe("https://local.host/files/data/user/0/pic%201%23.jpg");
+  });
+
+  it("cannot map a plain path without a base", () => {
+    expect(localFileUrl("/data/pic.jpg")).toBeUndefined();
+  });
+});

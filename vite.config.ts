@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const alias = {
+  "@": fileURLToPath(new URL("./src", import.meta.url)),
+  "@dev": fileURLToPath(new URL("./dev", import.meta.url)),
+};
+
+// The e2e build adds the test-only harness page beside the module; production ships index.html alone.
+export default defineConfig(({ mode }) => ({
+  base: "./",
+  plugins: [react()],
+  resolve: { alias },
+  build: {
+    target: "es2020",
+    rollupOptions: {
+      input:
+        mode === "e2e"
+          ? { main: "index.html", harness: "e2e/harness/harness.html" }
+          : { main: "index.html" },
+    },
+  },
+  preview: { host: "127.0.0.1" },
+}));
