@@ -14,9 +14,9 @@ function isPositive(n: number): boolean {
 
 export const FormatUtils = {
   /** Position of the first element equal to value; 0 when it is not in the list. */
-  checkListIndex<T>(list: readonly T[], value: unknown): number {
-    const index = list.findIndex((item) => item === value);
-    return index < 0 ? 0 : index;
+  checkListIndex(list: readonly unknown[], value: unknown): number {
+    for (const [index, item] of list.entries()) if (item === value) return index;
+    return 0;
   },
 
   /** Position of key in the map's order; 0 when the map lacks it. 5 and "5" are different keys. */
@@ -83,7 +83,7 @@ export const FormatUtils = {
       return text.slice(0, -1);
     }
     if (codes === "-1") return UNLIMITED_TEXT;
-    if (VantelUtils.isEmpty(codes)) return "";
+    if (!VantelUtils.isNotEmpty(codes)) return "";
     return table.get(codes) ?? "";
   },
 };
