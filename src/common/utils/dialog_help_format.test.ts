@@ -31,7 +31,7 @@ describe("lookupCodePath", () => {
     [" 10101204", "not a decimal number"],
     ["1e3", "not a decimal number"],
     [undefined, "missing"],
-  ])("%o has no path (%s)", (code) => {
+  ])("%o has no path (%s)", (code, _reason) => {
     expect(lookupCodePath(workRegionTable, code)).toEqual([]);
   });
 });
