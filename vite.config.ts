@@ -7,6 +7,12 @@ const alias = {
   "@dev": fileURLToPath(new URL("./dev", import.meta.url)),
 };
 
+function inputs(mode: string): Record<string, string> {
+  return mode === "e2e"
+    ? { main: "index.html", harness: "e2e/harness/harness.html" }
+    : { main: "index.html" };
+}
+
 // The e2e build adds the test-only harness page beside the module; production ships index.html alone.
 export default defineConfig(({ mode }) => ({
   base: "./",
@@ -15,10 +21,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2020",
     rollupOptions: {
-      input:
-        mode === "e2e"
-          ? { main: "index.html", harness: "e2e/harness/harness.html" }
-          : { main: "index.html" },
+      input: inputs(mode),
     },
   },
   preview: { host: "127.0.0.1" },

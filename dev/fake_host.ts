@@ -87,7 +87,12 @@ export function installFakeHost(config: FakeHostConfig = {}): FakeHost {
   w.VantelBridge = {
     postMessage(text: string) {
       const message = JSON.parse(text) as FakeHostCall;
-      host.calls.push({ id: message.id, channel: message.channel, method: message.method, args: message.args });
+      host.calls.push({
+        id: message.id,
+        channel: message.channel,
+        method: message.method,
+        args: message.args,
+      });
       const spec = host.answers[message.method] ?? { noHandler: true };
       if (spec.never) return;
       respond(message.id, spec);

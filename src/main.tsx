@@ -1,10 +1,25 @@
-// Program entry: installs the error handlers and starts the root application.
+// Program entry: installs the error handlers, then starts the root application on the host's route.
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { hasHostInterface } from "@/platform/host";
+import { MyApp, startNavigator } from "./my_app";
+import { installUncaughtErrorHandlers } from "./uncaught_errors";
 
 async function main(): Promise<void> {
+  installUncaughtErrorHandlers(window);
+  // Outside a host, development builds answer the host's channels themselves.
+  if (import.meta.env.DEV && !hasHostInterface()) {
+    const { installDevHost } = await import("@dev/dev_host");
+    installDevHost();
+  }
   const container = document.getElementById("root");
   if (!container) return;
-  createRoot(container).render(<div>loading</div>);
+  startNavigator(new URLSearchParams(window.location.search).get("route") ?? "/");
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 void main();

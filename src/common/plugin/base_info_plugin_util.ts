@@ -40,8 +40,7 @@ export const UserInfoPluginUtil = {
   getNativeDomain: (): Promise<string | undefined> => ask("getDomain", asText, undefined),
   getNativeSex: (): Promise<number | undefined> => ask("getSex", readOrFallback(asInteger, 0), 0),
   getNativeCpId: (): Promise<number | undefined> => ask("cpId", readOrFallback(asInteger, 0), 0),
-  getNativeGoToStatus: (): Promise<number | undefined> =>
-    ask("goToStatus", readOrFallback(asInteger, 0), 0),
+  getNativeGoToStatus: (): Promise<number | undefined> => ask("goToStatus", readOrFallback(asInteger, 0), 0),
   getMemberDataLevel: (): Promise<number | undefined> =>
     ask("memberDataLevel", readOrFallback(asInteger, -1), -1),
   getMemberUserInfo: (): Promise<Record<string, unknown> | undefined> =>

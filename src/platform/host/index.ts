@@ -1,5 +1,6 @@
 // The host bridge's public face: named channels, call errors, the local-file mapping.
-export { EventChannel, HostCallError, MethodChannel } from "./channels";
+
 export type { BroadcastStream, StreamSubscription } from "./channels";
-export { hasHostInterface } from "./transport";
+export { EventChannel, HostCallError, MethodChannel } from "./channels";
 export { localFileUrl } from "./local_files";
+export { hasHostInterface } from "./transport";

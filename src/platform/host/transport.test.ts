@@ -85,7 +85,9 @@ describe("local file mapping", () => {
 
   it("serves a plain path under the host's base, each segment encoded", () => {
     installFakeHost({ localFileBase: "https://local.host/files" });
-    expect(localFileUrl("/data/user/0/pic 1#.jpg")).toBe("https://local.host/files/data/user/0/pic%201%23.jpg");
+    expect(localFileUrl("/data/user/0/pic 1#.jpg")).toBe(
+      "https://local.host/files/data/user/0/pic%201%23.jpg",
+    );
   });
 
   it("cannot map a plain path without a base", () => {

@@ -1,0 +1,194 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectHostCalled, hostCalls, openHarness, openModule } from "./support/host";
+
+async function expectEmptyStartPage(page: Page) {
+  const empty = page.getByTestId("ImageHintsEmptyPage");
+  await expect(empty.getByText("暂无数据")).toBeVisible();
+  await expect(empty.locator("img")).toHaveAttribute("src", /images\/nodata\.png$/);
+  await expect(empty.getByRole("button")).toHaveCount(0);
+}
+
+test.describe("start page", () => {
+  for (const [label, route] of [
+    ["no route", undefined],
+    ["/", "/"],
+    ["a name in the wrong case", "cpzonemain"],
+    ["a route-table path", "/edit/album"],
+    ["the image viewer's path", "/show/image"],
+    ["an unknown name", "NoSuchPage"],
+  ] as const) {
+    test(`${label} shows the empty page`, async ({ page }) => {
+      await openModule(page, route);
+      await expectEmptyStartPage(page);
+    });
+  }
+
+  test("the empty picture is scaled from 750 x 1334 design pixels", async ({ page }) => {
+    await openModule(page);
+    const box = await page.getByTestId("ImageHintsEmptyPage").locator("img").boundingBox();
+    expect(box?.width).toBeCloseTo((288 * 375) / 750, 0);
+    expect(box?.height).toBeCloseTo((288 * 667) / 1334, 0);
+  });
+});
+
+test.describe("navigator", () => {
+  test("a push awaits the result it is popped with; the covered page keeps its text and timers", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByLabel("typed").fill("你好");
+    await page.getByRole("button", { name: "push result" }).tap();
+    await expect(page.getByTestId("ResultPage")).toBeVisible();
+    await expect(page.getByTestId("NavCase")).toBeHidden();
+    const before = Number(await page.getByTestId("ticks").textContent());
+    await page.waitForTimeout(400);
+    await page.getByRole("button", { name: "return 42" }).tap();
+    await expect(page.getByTestId("result")).toHaveText("result:42");
+    await expect(page.getByLabel("typed")).toHaveValue("你好");
+    expect(Number(await page.getByTestId("ticks").textContent())).toBeGreaterThan(before + 2);
+  });
+
+  test("a pushed page's back arrow pops it; the first page's arrow asks the host to close", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByRole("button", { name: "push result" }).tap();
+    await page.getByTestId("ResultPage").getByTestId("title-back").tap();
+    await expect(page.getByTestId("result")).toHaveText("result:undefined");
+    expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    await page.getByTestId("NavCase").getByTestId("title-back").tap();
+    await expectHostCalled(page, "contentFinish");
+    await expect(page.getByTestId("NavCase")).toBeVisible();
+  });
+
+  test("the browser's back pops the top page and a second back leaves the first alone", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByRole("button", { name: "push result" }).tap();
+    await expect(page.getByTestId("ResultPage")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("ResultPage")).toHaveCount(0);
+    await expect(page.getByTestId("result")).toHaveText("result:undefined");
+    await page.getByRole("button", { name: "push result" }).tap();
+    await page.getByRole("button", { name: "return 42" }).tap();
+    await expect(page.getByTestId("result")).toHaveText("result:42");
+    // The programmatic pop took its history entry with it: one more push and back still works.
+    await page.getByRole("button", { name: "push result" }).tap();
+    await page.goBack();
+    await expect(page.getByTestId("ResultPage")).toHaveCount(0);
+  });
+
+  test("an unknown route name shows 路由未找到 in title and body", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByRole("button", { name: "unknown" }).tap();
+    const unknown = page.getByTestId("UnKnowRouter");
+    await expect(unknown.getByRole("heading", { name: "路由未找到" })).toBeVisible();
+    await expect(unknown.getByText("路由未找到")).toHaveCount(2);
+  });
+
+  test("a replaced page's back arrow asks the host to close the module", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByRole("button", { name: "replace" }).tap();
+    await expect(page.getByTestId("NavCase")).toHaveCount(0);
+    await page.getByTestId("title-back").tap();
+    await expectHostCalled(page, "contentFinish");
+  });
+});
+
+test.describe("image viewer", () => {
+  test("a packaged picture path shows the packaged picture under 相册", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByRole("button", { name: "image asset" }).tap();
+    const viewer = page.getByTestId("ShowImagePage");
+    await expect(viewer.getByRole("heading", { name: "相册" })).toBeVisible();
+    await expect(viewer.locator("img")).toHaveAttribute("src", "http://127.0.0.1:4173/images/nodata.png");
+    await expect.poll(() => viewer.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(288);
+  });
+
+  test("a network address loads the network picture", async ({ page }) => {
+    await openHarness(page, "nav");
+    const request = page.waitForRequest((r) => r.url().endsWith("/images/nodata.png?net=1"));
+    await page.getByRole("button", { name: "image network" }).tap();
+    await request;
+    await expect(page.getByTestId("ShowImagePage").locator("img")).toHaveAttribute(
+      "src",
+      "http://127.0.0.1:4173/images/nodata.png?net=1",
+    );
+  });
+
+  test("a text that holds http but is no address shows no picture and no packaged one", async ({ page }) => {
+    await openHarness(page, "nav");
+    await page.getByRole("button", { name: "image text" }).tap();
+    const viewer = page.getByTestId("ShowImagePage");
+    await expect(viewer.getByRole("heading", { name: "相册" })).toBeVisible();
+    await expect(viewer.locator("img")).toHaveCount(0);
+  });
+});
+
+test("a page that throws while building is replaced by the error screen and reported once", async ({ page }) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await openHarness(page, "nav");
+  await page.getByRole("button", { name: "thrower" }).tap();
+  const screen = page.getByTestId("BuildErrorScreen");
+  await expect(screen).toContainText("Error --------");
+  const text = (await screen.textContent()) ?? "";
+  expect(text.split("\n")[1]).toContain("page failed to build");
+  const [report] = await expectHostCalled(page, "postException");
+  expect(report?.args).toMatchObject({ crash_message: "Error: page failed to build" });
+  expect(lines.some((l) => l.startsWith("error--object----------------------\nError: page failed to build"))).toBe(true);
+  expect(lines.some((l) => l.startsWith("error--stackTrace----------------------\n"))).toBe(true);
+  await page.waitForTimeout(200);
+  expect(await hostCalls(page, "postException")).toHaveLength(1);
+  // Only the failing page is replaced: back returns to a working page.
+  await page.goBack();
+  await expect(page.getByTestId("NavCase")).toBeVisible();
+});
+
+test("an uncaught rejection is logged and reported, and a failing report is not reported again", async ({ page }) => {
+  await openHarness(page, "nav", { answers: { postException: { error: "host down" } } });
+  await expect(page.getByTestId("NavCase")).toBeVisible();
+  await page.evaluate(() => {
+    void Promise.reject(new Error("late failure"));
+  });
+  const [report] = await expectHostCalled(page, "postException");
+  expect(report?.args).toMatchObject({ crash_message: "Error: late failure" });
+  await page.waitForTimeout(300);
+  expect(await hostCalls(page, "postException")).toHaveLength(1);
+});
+
+test.describe("scaling and buttons", () => {
+  test("widthPx(750) is the viewport width; heightPx(1667) the height after a 1667 page built", async ({ page }) => {
+    await openHarness(page, "nav");
+    await expect(page.getByTestId("width")).toHaveText("375");
+    await expect(page.getByTestId("height")).toHaveText("667");
+    await page.getByRole("button", { name: "tall" }).tap();
+    await expect(page.getByTestId("tall-height")).toHaveText("667");
+  });
+
+  test("FLRaisedButton: defaults, disabled and fixed width", async ({ page }) => {
+    await openHarness(page, "buttons");
+    const plain = page.getByTestId("default");
+    const box = await plain.boundingBox();
+    expect(box?.height).toBe(46);
+    expect(box?.width).toBe(375 - 30);
+    await expect(plain).toHaveCSS("background-color", "rgb(127, 87, 219)");
+    await expect(plain).toHaveCSS("border-radius", "30px");
+    await plain.tap();
+    await expect(page.getByTestId("presses")).toHaveText("1");
+
+    const disabled = page.getByTestId("disabled");
+    await expect(disabled).toHaveCSS("background-color", "rgb(229, 229, 229)");
+    await expect(disabled).toHaveCSS("color", "rgb(184, 188, 204)");
+    await disabled.tap({ force: true });
+    await expect(page.getByTestId("presses")).toHaveText("1");
+
+    expect((await page.getByTestId("fixed").boundingBox())?.width).toBe(150);
+  });
+
+  test("ImageHintsEmptyPage shows its button only for a real label", async ({ page }) => {
+    await openHarness(page, "buttons");
+    for (const label of ["missing", "", "null"]) {
+      await expect(page.getByTestId(`empty-${label}`).getByRole("button")).toHaveCount(0);
+    }
+    const button = page.getByTestId("empty-去首页").getByRole("button", { name: "去首页" });
+    expect((await button.boundingBox())?.width).toBe(150);
+    await button.tap();
+    await expect(page.getByTestId("presses")).toHaveText("1");
+  });
+});

@@ -1,0 +1,39 @@
+// The full-screen picture viewer on "/show/image": a network picture or a packaged one.
+import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { useRouteArguments } from "@/platform/navigator";
+import { assetUrl } from "@/ui_lib/assets";
+import { Scaffold } from "@/ui_lib/scaffold";
+
+export function ShowImagePage() {
+  const picture = useRouteArguments((value) => (typeof value === "string" ? value : ""));
+  const src = picture.includes("http") ? networkAddress(picture) : assetUrl(picture);
+  return (
+    <Scaffold testId="ShowImagePage" appBar={BaseTitleBar("相册")} background="#fff">
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "pan-y" }}>
+        <div
+          style={{
+            width: "100%",
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {picture && src && (
+            <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+// A text that merely contains "http" but is no address loads nothing, as a picture that fails would.
+function networkAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,46 @@
+// The empty-state page: a picture, a hint and an optional button.
+import type { CSSProperties } from "react";
+import { ScreenUtils } from "@/common/utils/screen_util";
+import { VantelUtils } from "@/common/utils/vantel_utils";
+import { assetUrl } from "./assets";
+import { FLRaisedButton } from "./raised_button_widger";
+
+export interface ImageHintsEmptyPageProps {
+  loadTxt: string;
+  image: string;
+  textStyle?: CSSProperties;
+  showButtonTxt?: string | null;
+  onPressed?: () => void;
+}
+
+export function ImageHintsEmptyPage({
+  loadTxt,
+  image,
+  textStyle,
+  showButtonTxt,
+  onPressed,
+}: ImageHintsEmptyPageProps) {
+  const showButton = VantelUtils.isNotEmpty(showButtonTxt);
+  return (
+    <div
+      data-testid="ImageHintsEmptyPage"
+      style={{
+        background: "#fff",
+        width: "100%",
+        paddingTop: 100,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <img
+        src={assetUrl(image)}
+        alt=""
+        style={{ width: ScreenUtils.widthPx(288), height: ScreenUtils.heightPx(288), objectFit: "contain" }}
+      />
+      <div style={{ textAlign: "center", fontSize: 14, color: "#000", ...textStyle }}>{loadTxt}</div>
+      <div style={{ height: 10 }} />
+      {showButton && <FLRaisedButton minWidth={150} btnTxt={showButtonTxt} onPressed={onPressed} />}
+    </div>
+  );
+}
