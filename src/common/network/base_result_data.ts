@@ -1,0 +1,77 @@
+// The server's result envelope {"code", "msg", "data"}, and the envelope made for a local failure,
+// which carries only a message.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a JSON array";
+  if (typeof value === "object") return "a JSON object";
+  if (typeof value === "string") return "a text";
+  if (typeof value === "number") return Number.isInteger(value) ? "an integer" : "a decimal number";
+  return `a ${typeof value}`;
+}
+
+/** Text form of one value, as the envelope's text form writes it. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export class BaseResultData {
+  data?: unknown;
+  code?: number;
+  message?: string;
+  response?: JsonMap;
+
+  /** Reads a decoded answer object; a "code" that is no integer or a "msg" that is no text throws. */
+  static response(json: JsonMap): BaseResultData {
+    const result = new BaseResultData();
+    result.response = json;
+    const code = json.code;
+    if (code !== undefined && code !== null) {
+      if (typeof code !== "number" || !Number.isInteger(code)) {
+        throw new TypeError(`"code" must be an integer, got ${kindOf(code)}: ${textForm(code)}`);
+      }
+      result.code = code;
+    }
+    const msg = json.msg;
+    if (msg !== undefined && msg !== null) {
+      if (typeof msg !== "string") {
+        throw new TypeError(`"msg" must be a text, got ${kindOf(msg)}: ${textForm(msg)}`);
+      }
+      result.message = msg;
+    }
+    if ("data" in json) result.data = json.data;
+    return result;
+  }
+
+  static failure(message: string): BaseResultData {
+    const result = new BaseResultData();
+    result.message = message;
+    return result;
+  }
+
+  get isSuccess(): boolean {
+    return this.code === 0;
+  }
+
+  toString(): string {
+    return (
+      `BaseResultData{data: ${textForm(this.data)}, code: ${textForm(this.code)}, ` +
+      `message: ${textForm(this.message)}, response: ${textForm(this.response)}}`
+    );
+  }
+}

@@ -1,0 +1,59 @@
+// Console lines of the HTTP layer. Tokens and identity numbers never reach the console, and a
+// production build leaves parameters and bodies out altogether.
+import { textForm } from "./base_result_data";
+
+const MASKED_KEYS = new Set(["token", "app-token", "idcardno"]);
+const MASK = "***";
+const MASKED_TEXT = /("(?:token|App-Token|idCardNo)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/gi;
+
+function isProduction(): boolean {
+  return import.meta.env.PROD === true;
+}
+
+/** A copy of a JSON value whose secret members read "***"; `secretData` also hides a top-level "data". */
+export function masked(value: unknown, secretData = false): unknown {
+  if (Array.isArray(value)) return value.map((item) => masked(item));
+  if (typeof value !== "object" || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    const secret = MASKED_KEYS.has(key.toLowerCase()) || (secretData && key === "data");
+    copy[key] = secret && member !== null && member !== undefined ? MASK : masked(member);
+  }
+  return copy;
+}
+
+/** JSON text of a value, with undefined members written as null as the server expects them. */
+export function jsonText(value: unknown): string {
+  return JSON.stringify(value, (_key, member: unknown) => (member === undefined ? null : member));
+}
+
+function maskedBodyText(body: unknown, secretData: boolean): string {
+  if (typeof body !== "string") return textForm(masked(body, secretData));
+  try {
+    const decoded: unknown = JSON.parse(body);
+    if (typeof decoded === "object" && decoded !== null) return textForm(masked(decoded, secretData));
+  } catch {
+    // Not JSON: hide what looks like a secret member and print the rest as it came.
+  }
+  return body.replace(MASKED_TEXT, `$1"${MASK}"`);
+}
+
+export function logRequest(address: string, params: Record<string, unknown>): void {
+  const head = `request-------------------------\nurl:---${address}`;
+  console.log(isProduction() ? head : `${head}\nparams:---${jsonText(masked(params))}`);
+}
+
+export function logParamsList(list: readonly unknown[]): void {
+  console.log(isProduction() ? "paramsList>" : `paramsList>${textForm(masked(list))}`);
+}
+
+export function logResponse(url: string, body: unknown, secretData: boolean): void {
+  const head = `response-------------------------\n${url}`;
+  console.log(isProduction() ? head : `${head}\n${maskedBodyText(body, secretData)}`);
+}
+
+export function logException(error: unknown): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  const text = error instanceof Error ? error.message : String(error);
+  console.log(`exception>${kind}>${text}`);
+}
