@@ -1,0 +1,3 @@
+// Change-notifying models provided to a subtree.
+export { ChangeNotifier } from "./change_notifier";
+export { ModelProvider, useListen, useModel, usePageModel } from "./model_provider";
