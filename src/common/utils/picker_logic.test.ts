@@ -1,3 +1,4 @@
+import type { CascadePickerOption } from "antd-mobile";
 import { describe, expect, it } from "vitest";
 import type { CodeTree } from "@/common/dict/code_tree";
 import { jobTable } from "@/common/dict/job_dict";
@@ -194,7 +195,7 @@ describe("job picker", () => {
   });
 
   it("offers 28 categories with their 208 titles and hands back the title code", () => {
-    const options = jobPickerOptions();
+    const options: CascadePickerOption[] = jobPickerOptions();
     expect(options).toHaveLength(28);
     expect(leaves(options)).toHaveLength(208);
     const sales = options[0];
@@ -225,7 +226,7 @@ describe("place picker", () => {
   });
 
   it("offers only the provinces, never the groups under other parents, and hands back the district code", () => {
-    const options = cityPickerOptions();
+    const options: CascadePickerOption[] = cityPickerOptions();
     expect(options).toHaveLength(31);
     expect(options.flatMap((p) => p.children ?? [])).toHaveLength(340);
     expect(leaves(options)).toHaveLength(3167);

@@ -155,11 +155,11 @@ export const DEFAULT_JOB_CODE = "303";
 /** 广东, 深圳 */
 export const DEFAULT_CITY_CODE = "10101201";
 
-/** One option of a cascading column, shaped as antd-mobile's cascade pickers take it. */
+/** One option of a cascading column, shaped as antd-mobile's cascade pickers take it (mutable, as they type it). */
 export interface CascadeOption {
-  readonly label: string;
-  readonly value: string;
-  readonly children?: readonly CascadeOption[];
+  label: string;
+  value: string;
+  children?: CascadeOption[];
 }
 
 /** The options tree of the first `columns` levels; parents the top map lacks are never reached. */
@@ -226,17 +226,12 @@ export function cityPickerResult(chosen: ChosenCodes): string {
   return chosen?.[CITY_PICKER_COLUMNS - 1] ?? "";
 }
 
-let jobOptions: CascadeOption[] | undefined;
-let cityOptions: CascadeOption[] | undefined;
-
-/** Options of the two-column job picker, built once. */
-export function jobPickerOptions(): readonly CascadeOption[] {
-  jobOptions ??= cascadeOptions(jobTable, JOB_PICKER_COLUMNS);
-  return jobOptions;
+/** Options of the two-column job picker; a fresh tree on every call. */
+export function jobPickerOptions(): CascadeOption[] {
+  return cascadeOptions(jobTable, JOB_PICKER_COLUMNS);
 }
 
-/** Options of the three-column place picker, built once. */
-export function cityPickerOptions(): readonly CascadeOption[] {
-  cityOptions ??= cascadeOptions(workRegionTable, CITY_PICKER_COLUMNS);
-  return cityOptions;
+/** Options of the three-column place picker; a fresh tree on every call. */
+export function cityPickerOptions(): CascadeOption[] {
+  return cascadeOptions(workRegionTable, CITY_PICKER_COLUMNS);
 }
