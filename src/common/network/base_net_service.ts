@@ -122,7 +122,11 @@ export class BasicNetService {
         const query = queryString(params);
         const separator = address.includes("?") ? "&" : "?";
         const url = query === "" ? address : `${address}${separator}${query}`;
-        answer = await session.send({ method: "GET", url, headers: wireHeaders(headers, "application/json") });
+        answer = await session.send({
+          method: "GET",
+          url,
+          headers: wireHeaders(headers, "application/json"),
+        });
       } else if (options.paramsList !== undefined) {
         logParamsList(options.paramsList);
         const body = jsonText(options.paramsList);
