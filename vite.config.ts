@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { demoServerPlugin } from "./dev/demo_server/plugin";
 
 const alias = {
   "@": fileURLToPath(new URL("./src", import.meta.url)),
@@ -16,7 +17,7 @@ function inputs(mode: string): Record<string, string> {
 // The e2e build adds the test-only harness page beside the module; production ships index.html alone.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), demoServerPlugin()],
   resolve: { alias },
   build: {
     target: "es2020",

@@ -1,0 +1,934 @@
+// Sample answers of the dev server, one route per server operation, in the shapes the pages read.
+// A feature that needs richer data replaces its route's answer here; nothing else has to change.
+
+export interface DemoRequest {
+  method: string;
+  /** The decoded path, without the query. */
+  path: string;
+  query: URLSearchParams;
+  /** The decoded JSON body, or undefined (GET, multipart, no body). */
+  body: unknown;
+}
+
+export type DemoAnswer = (request: DemoRequest) => unknown;
+
+export interface DemoRoute {
+  method: "GET" | "POST";
+  path: string | RegExp;
+  answer: DemoAnswer;
+}
+
+/** The address of a generated placeholder picture served beside the answers. */
+export const picture = (label: string) => `/__demo/picture/${encodeURIComponent(label)}.svg`;
+
+export function ok(data: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { code: 0, msg: "成功", data, timestamp: String(Date.now()), ...extra };
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const MEMBER_ID = 512;
+const PARTNER_ID = 613;
+const WORKER_ID = 33;
+const CP_ID = 9001;
+
+const field = (body: unknown, key: string): unknown =>
+  typeof body === "object" && body !== null && !Array.isArray(body)
+    ? Object.entries(body).find(([k]) => k === key)?.[1]
+    : undefined;
+
+const pageOf = (request: DemoRequest) => {
+  const current = Number(field(request.body, "current") ?? 1);
+  const size = Number(field(request.body, "size") ?? 10);
+  return { current: Number.isFinite(current) ? current : 1, size: Number.isFinite(size) ? size : 10 };
+};
+
+/** Two pages of sample items; later pages are empty so "no more" shows. */
+function paged(request: DemoRequest, make: (index: number) => unknown) {
+  const { current, size } = pageOf(request);
+  const total = Math.min(size, 5) + 3;
+  const first = (current - 1) * size;
+  const count = Math.max(0, Math.min(size, total - first));
+  const records = Array.from({ length: count }, (_, i) => make(first + i));
+  return { current, pages: Math.ceil(total / size), records, searchCount: true, size, total };
+}
+
+const invitation = {
+  workerId: WORKER_ID,
+  memberConfirmTime: Date.now() - DAY,
+  cpId: CP_ID,
+  confirmTime: null,
+  type: 1,
+  objectConfirmStatus: 2,
+  createTime: Date.now() - 2 * DAY,
+  objectConfirmTime: Date.now() - DAY,
+  id: 301,
+  memberConfirmStatus: 1,
+  objectId: PARTNER_ID,
+  memberId: MEMBER_ID,
+  status: 1,
+};
+
+const couple = {
+  objectSex: 1,
+  cpId: CP_ID,
+  objectHeadImgUrl: picture("她"),
+  memberName: "张先生",
+  objectName: "李女士",
+  memberHeadImgUrl: picture("他"),
+  memberSex: 0,
+  objectId: PARTNER_ID,
+  memberId: MEMBER_ID,
+};
+
+const cpTask = (id: number, step: number, taskStatus: number) => ({
+  sweetWater: 10,
+  cpId: CP_ID,
+  type: 1,
+  appointFlag: id === 1 ? 1 : 0,
+  stepName: `第${step}阶段`,
+  taskWay: "拍一张合照上传",
+  canChangeFlag: taskStatus === 0,
+  online: id % 2,
+  taskName: ["一起看一场电影", "互道晚安", "分享一首歌", "一起做一顿饭"][id % 4],
+  step,
+  id,
+  changeFlag: 0,
+  taskId: 100 + id,
+  taskStatus,
+  memberId: MEMBER_ID,
+});
+
+const task = (day: number, seq: number) => ({
+  btnContent: seq === 1 ? "去完成" : "已完成",
+  btnStatus: seq === 1 ? 1 : 0,
+  createTime: Date.now() - 3 * DAY,
+  id: [1, 2, 3, 4, 5][(day + seq) % 5],
+  qrCodeUrl: seq === 1 ? picture("二维码") : "",
+  responseContent: "",
+  responseType: 0,
+  taskDay: day,
+  taskDetail: "",
+  taskDetailList: ["完善你的基本资料", "让红娘更了解你"],
+  taskName: `第${day}天任务${seq}`,
+  taskSeq: seq,
+  updateTime: Date.now() - DAY,
+  workerName: "王红娘",
+  workerPic: picture("红娘"),
+});
+
+const invite = {
+  convenienceTime: "6,7",
+  convenienceTimeDesc: "周六、周日",
+  createTime: Date.now() - DAY,
+  meetInviteId: 801,
+  memberDeptId: 11,
+  memberDeptList: [
+    { deptId: 11, deptName: "国贸门店", objectFlag: false },
+    { deptId: 12, deptName: "望京门店", objectFlag: true },
+  ],
+  memberHeadImgUrl: picture("他"),
+  memberId: MEMBER_ID,
+  memberName: "张先生",
+  memberSex: 0,
+  memberTimeList: [0, 1, 2, 3].map((i) => ({
+    checkStatus: i === 3 ? 2 : 0,
+    meetDate: new Date(Date.now() + (i + 1) * DAY).toISOString().slice(0, 10),
+    timeType: (i % 3) + 1,
+    weekDay: ((new Date().getDay() + i) % 7) + 1,
+    weekDayDesc: ["星期一", "星期二", "星期三", "星期四", "星期五", "星期六", "星期日"][
+      (new Date().getDay() + i) % 7
+    ],
+  })),
+  notifyMatchmakerStatus: 0,
+  objectDept: "望京门店",
+  objectDeptId: 12,
+  objectHeadImgUlr: picture("她"),
+  objectId: PARTNER_ID,
+  objectName: "李女士",
+  objectSex: 1,
+  responseStatus: 0,
+  updateTime: Date.now(),
+  workerName: "王红娘",
+};
+
+const activity = (index: number) => ({
+  activityCoverImg: picture(`活动${index + 1}`),
+  activityName: `会员日活动 ${index + 1}`,
+  activityNo: `AC${String(index + 1).padStart(4, "0")}`,
+  activitySimpleVenue: "朝阳区",
+  activityStatus: index % 3 === 2 ? 2 : 1,
+  surplusQuota: 10 - index,
+  activityBeginTime: Date.now() + (index + 2) * DAY,
+  activityEndTime: Date.now() + (index + 2) * DAY + 3 * 60 * 60 * 1000,
+});
+
+const photo = (autoId: number) => ({
+  workerName: "",
+  showFileName: picture(`照片${autoId}`),
+  smallFileName: `http://127.0.0.1:5173${picture(`照片${autoId}`)}`,
+  realFileName: "",
+  middleFileName: picture(`照片${autoId}`),
+  remark: "",
+  checkItemsId: "",
+  rejectReason: "",
+  sensitiveStatus: 0,
+  sensitiveDescription: "",
+  defaultFlag: autoId === 1,
+  autoId,
+  uin: 0,
+  memberId: MEMBER_ID,
+  updateChannel: 0,
+  type: 1,
+  workerId: WORKER_ID,
+  channel: 0,
+  effective: 1,
+  width: 300,
+  height: 300,
+  size: 1024,
+  checkStatus: 1,
+  miniCheckStatus: 1,
+  createTime: Date.now() - DAY,
+  updateTime: Date.now() - DAY,
+});
+
+const tag = (tagId: number, tagName: string, tagType: number, tagTypeDesc: string) => ({
+  tagId,
+  tagSex: 0,
+  tagType,
+  tagName,
+  tagTypeDesc,
+});
+
+const valuesEntry = (valuesId: number, answered: boolean) => ({
+  memberValuesId: answered ? 700 + valuesId : null,
+  updateTime: Date.now(),
+  sensitiveStatus: 0,
+  valuesId,
+  checkStatus: 1,
+  defaultContent: "说说你的想法吧",
+  rejectReason: null,
+  createTime: Date.now() - DAY,
+  checkItemsId: null,
+  sensitiveDescription: null,
+  id: valuesId,
+  valuesTitle: ["你理想中的周末是怎样的？", "你怎么看待金钱？", "你最看重伴侣的什么？"][valuesId % 3],
+  valuesAnswer: answered ? "和喜欢的人一起爬山、做饭。" : null,
+  memberId: MEMBER_ID,
+});
+
+const idealTag = (idealLifeTagId: number, idealLifeTagName: string, tagType: number) => ({
+  tagName: idealLifeTagName,
+  createTime: "",
+  updateTime: "",
+  idealLifeTagName,
+  id: idealLifeTagId,
+  tagType,
+  idealLifeTagId,
+  idealLifeTagType: tagType,
+});
+
+const empty = () => ok(null);
+
+export const demoRoutes: DemoRoute[] = [
+  // Couple invitation, opening and task agreement.
+  { method: "GET", path: "/api/amvel/cp/queryAllCPInvite", answer: () => ok([invitation]) },
+  {
+    method: "POST",
+    path: "/api/app/miniprogram/homePage/getCPInvite.do",
+    answer: () => ok({ ...couple, objectConfirm: true, memberInteractionRecordId: invitation.id }),
+  },
+  { method: "GET", path: "/api/amvel/cp/confirmCpInvite", answer: empty },
+  {
+    method: "POST",
+    path: "/api/app/miniprogram/getMemberStatus.do",
+    answer: () =>
+      ok({
+        passivePaymentStatus: 1,
+        workerId: WORKER_ID,
+        cpId: CP_ID,
+        sex: 0,
+        workCityDesc: "北京市朝阳区",
+        memberStatus: 1,
+        smallFileName: picture("他"),
+        strategyList: [{ strategyName: "甜蜜攻略", strategyValue: "每天互道晚安" }],
+        trueName: "张先生",
+        myPageStatus: 1,
+        goToStatus: 1,
+        workCity: 10101204,
+        documentStatus: true,
+        ceremonyFlag: false,
+        simuTrueName: "张**",
+        middleFileName: picture("他"),
+      }),
+  },
+  { method: "GET", path: "/api/amvel/cp/queryCP", answer: () => ok(couple) },
+  { method: "GET", path: "/api/amvel/cp/openCpSpace", answer: () => ok({ goToAppointTask: 1 }) },
+  {
+    method: "GET",
+    path: "/api/amvel/cp/get-appoint-task-list",
+    answer: () =>
+      ok([
+        {
+          typeName: "户外约会",
+          taskList: [
+            { likeStatus: 1, taskId: 1, taskNme: "一起爬山" },
+            { likeStatus: 3, taskId: 2, taskNme: "公园野餐" },
+          ],
+        },
+        {
+          typeName: "室内约会",
+          taskList: [
+            { likeStatus: 2, taskId: 3, taskNme: "看一场电影" },
+            { likeStatus: 0, taskId: 4, taskNme: "一起做饭" },
+          ],
+        },
+      ]),
+  },
+  { method: "POST", path: "/api/amvel/cp/save-appoint-task", answer: empty },
+
+  // Couple engagement.
+  { method: "POST", path: "/api/amvel/member-cp/apply-love-status", answer: () => ok({ applyStatus: 1 }) },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/sure-love-question",
+    answer: () =>
+      ok({
+        applyStatus: 1,
+        sureLoveQuestionList: [1, 2, 3].map((id) => ({
+          id,
+          questionName: ["你们相处是否愉快？", "你愿意继续了解TA吗？", "你们的价值观是否相近？"][id - 1],
+          options: JSON.stringify([
+            { desc: "是", value: 1 },
+            { desc: "一般", value: 2 },
+            { desc: "否", value: 3 },
+          ]),
+        })),
+      }),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/apply-love", answer: empty },
+  { method: "POST", path: "/api/amvel/member-cp/apply-bind", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/fourteen-day-cp-review",
+    answer: () =>
+      ok({
+        objectTrueName: "李女士",
+        memberTrueName: "张先生",
+        objectHeadImgUlr: picture("她"),
+        memberHeadImgUrl: picture("他"),
+        objectId: PARTNER_ID,
+        memberId: MEMBER_ID,
+        imgList: [{ imgUrl: picture("合照"), width: 300, height: 200 }],
+      }),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/apply-cancel-cp", answer: empty },
+
+  // Couple space, its clock-in, letters and timeline.
+  {
+    method: "GET",
+    path: "/api/amvel/member-cp/index",
+    answer: () =>
+      ok({
+        hasReadCpReview: false,
+        memberName: "张先生",
+        lastPermissionToRead: 1,
+        invalidTime: Date.now() + 10 * DAY,
+        memberNickName: null,
+        tips: [{ readStatus: 0, treeId: 41, type: 1, tipsId: 1, content: "记得给爱情树浇水" }],
+        differenceValue: 30,
+        objectHeadImgUlr: picture("她"),
+        validStatus: 1,
+        treeName: "小树苗",
+        hasUnFinishTask: true,
+        id: CP_ID,
+        beginCpTime: Date.now() - 4 * DAY,
+        day: 5,
+        objectId: PARTNER_ID,
+        memberId: MEMBER_ID,
+        totalBlessing: 12,
+        sweetWater: 70,
+        objectNickName: null,
+        currentStep: 2,
+        treeId: 41,
+        nextStepName: "心叶",
+        treeLive: 1,
+        hasLeaveMessageToday: false,
+        createTime: Date.now() - 4 * DAY,
+        objectName: "李女士",
+        memberHeadImgUrl: picture("他"),
+        blessFlag: null,
+        cpStatus: 2,
+      }),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-cp/task-list",
+    answer: () =>
+      ok([
+        {
+          stepTips: "完成任务获得甜蜜值",
+          differenceValue: 0,
+          unlock: true,
+          stepName: "初识",
+          step: 1,
+          unlockTips: "",
+          tasks: [cpTask(1, 1, 1), cpTask(2, 1, 0)],
+        },
+        {
+          stepTips: "更进一步",
+          differenceValue: 30,
+          unlock: false,
+          stepName: "熟悉",
+          step: 2,
+          unlockTips: "再获得30g甜蜜值解锁",
+          tasks: [cpTask(3, 2, 0), cpTask(4, 2, 0)],
+        },
+      ]),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-cp/to-water-records",
+    answer: () =>
+      ok(
+        [1, 2, 3].map((id) => ({
+          sourceId: id,
+          treeId: 41,
+          sweetWater: id * 5,
+          createTime: Date.now() - id * 60000,
+          waterTime: null,
+          updateTime: Date.now(),
+          id,
+          type: 1,
+          waterStatus: 0,
+          waterMemberId: null,
+          memberId: MEMBER_ID,
+        })),
+      ),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/water-tree", answer: empty },
+  { method: "POST", path: "/api/amvel/member-cp/naming-tree", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/member-cp/query-change-task",
+    answer: () => ok({ taskName: "一起逛超市", taskId: 120, leftCount: 2 }),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/change-task", answer: empty },
+  { method: "GET", path: "/api/amvel/member-cp/unread-leave-message", answer: empty },
+  { method: "POST", path: "/api/amvel/member-cp/read-leave-message", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/cp-certificate",
+    answer: () =>
+      ok({
+        memberName: "张先生",
+        objectName: "李女士",
+        memberHeadImgUrl: picture("他"),
+        objectHeadImgUrl: picture("她"),
+        certificateNo: "CP20240001",
+        createTime: Date.now(),
+      }),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/receive-cp-certificate", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/task-clock",
+    answer: () => ok({ objectCpTaskStatus: 0, clockStatus: 1 }),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/call-object-task-clock", answer: empty },
+  { method: "POST", path: "/api/amvel/member-cp/leaving-message", answer: () => ok({ addSweetWater: 5 }) },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/moment-list",
+    answer: (request) =>
+      ok(
+        paged(request, (index) => ({
+          canSeeType: 1,
+          content: JSON.stringify({
+            txt: `第${index + 1}条动态`,
+            imgList: [{ imgUrl: picture(`动态${index + 1}`) }],
+          }),
+          cpId: CP_ID,
+          createTime: new Date(Date.now() - index * DAY).toISOString().slice(0, 16).replace("T", " "),
+          deliveryTime: "",
+          extraSweetWater: index === 0 ? 5 : 0,
+          id: 900 + index,
+          memberHeadImgUrl: picture("他"),
+          memberId: index % 2 === 0 ? MEMBER_ID : PARTNER_ID,
+          memberTrueName: index % 2 === 0 ? "张先生" : "李女士",
+          objectHeadImgUrl: picture("她"),
+          objectId: PARTNER_ID,
+          objectTrueName: "李女士",
+          permissionToRead: 1,
+          sweetWater: 10,
+          totalComment: 0,
+          totalLike: 0,
+          type: index % 2 === 0 ? 4 : 5,
+          typeName: index % 2 === 0 ? "任务打卡" : "情书",
+        })),
+      ),
+  },
+  { method: "POST", path: "/api/amvel/member-cp/update-moment-permission-to-read", answer: empty },
+  { method: "GET", path: "/api/amvel/my-page/message-count", answer: () => ok(3) },
+
+  // Meetings, dates, matchmaker and activities.
+  { method: "GET", path: "/api/amvel/meet-invite/get-can-meet-time", answer: () => ok(invite) },
+  { method: "POST", path: "/api/amvel/meet-invite/save-invite", answer: empty },
+  { method: "GET", path: "/api/amvel/meet-invite/get-sent-invite", answer: () => ok(invite) },
+  { method: "GET", path: "/api/amvel/meet-invite/get-object-invite", answer: () => ok(invite) },
+  { method: "POST", path: "/api/amvel/meet-invite/process-invite", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/member/detail-info",
+    answer: () =>
+      ok({
+        memberId: PARTNER_ID,
+        trueName: "李女士",
+        age: 28,
+        height: 165,
+        headImgUrl: picture("她"),
+        workCityDesc: "北京市朝阳区",
+        educationDesc: "本科",
+        occupationDesc: "设计师",
+        voice: { duration: "15", voice: "" },
+        verityTime: Date.now() - 30 * DAY,
+        matchmakerEvaluation: {
+          avatar: picture("红娘"),
+          evaluationContent: "性格温和，热爱生活。",
+          workerName: "王红娘",
+        },
+      }),
+  },
+  {
+    method: "POST",
+    path: "/api/amvel/appointment/get-list",
+    answer: (request) =>
+      ok(
+        paged(request, (index) => ({
+          appraiseId: String(50 + index),
+          autoId: String(60 + index),
+          createTime: Date.now() - index * DAY,
+          objectHeadImg: picture(`会员${index + 1}`),
+          objectId: 700 + index,
+          objectName: `会员${index + 1}`,
+          occupationDesc: "工程师",
+          preMeetStatus: (index % 4) + 1,
+        })),
+      ),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member/service-matchmaker-info",
+    answer: () =>
+      ok({
+        businessHours: "10:00-21:00",
+        deptAddress: "北京市朝阳区建国路1号",
+        deptId: 11,
+        deptName: "国贸门店",
+        deptPictures: [picture("门店")],
+        evaluationInfo: [
+          {
+            arg1: "",
+            arg2: "",
+            createTime: Date.now() - DAY,
+            id: 1,
+            memberId: 900,
+            title: "刘女士：老师很负责，推荐的人都很靠谱。",
+            workerId: WORKER_ID,
+          },
+        ],
+        latitude: "39.90",
+        likeCount: 128,
+        likeMatchMakerStatus: 0,
+        longitude: "116.46",
+        serviceStatus: 1,
+        workerId: WORKER_ID,
+      }),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member/get-worker-qrcode",
+    answer: () =>
+      ok({ avatar: picture("红娘"), name: "王红娘", qrCode: picture("二维码"), wxId: "wang-hongniang" }),
+  },
+  { method: "POST", path: "/api/amvel/member/member-like-matchmaker", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/membership-day-activities/enroll /list-activity",
+    answer: (request) => ok(paged(request, activity)),
+  },
+  {
+    method: "GET",
+    path: /^\/api\/amvel\/membership-day-activities\/[^/]+\/detail$/,
+    answer: (request) => {
+      const activityNo = request.path.split("/")[4] ?? "";
+      return ok({
+        ...activity(0),
+        activityNo,
+        textEditPool: "<p>会员日专属活动，欢迎报名。</p>",
+        isMemberActivityStrategy: false,
+        activityVenue: "北京市朝阳区建国路1号",
+        totalQuota: 20,
+        productNo: "P001",
+        memberId: MEMBER_ID,
+      });
+    },
+  },
+
+  // Uploads.
+  {
+    method: "POST",
+    path: "/api/amvel/resource/upload-img-new",
+    answer: () => ok({ url: picture("上传图片"), width: 300, height: 300 }),
+  },
+  { method: "POST", path: "/api/video/video/app-upload-vip-videoCard.do", answer: () => ok("video-file-1") },
+
+  // Seven-day experience.
+  {
+    method: "GET",
+    path: "/api/amvel/experience-task/select-all-task",
+    answer: () =>
+      ok([
+        {
+          stageContent: "第一阶段：了解自己",
+          experienceTaskItemDTOList: [[task(1, 1), task(1, 2)], [task(2, 1)]],
+        },
+        { stageContent: "第二阶段：认识TA", experienceTaskItemDTOList: [[task(3, 1)]] },
+      ]),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/experience-task/get-today-experience-task",
+    answer: () => ok([task(1, 1), task(1, 2)]),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/experience-task/get-member-verify-status",
+    answer: () => ok({ verifyStatus: 0, rejectReason: "" }),
+  },
+  { method: "GET", path: "/api/amvel/experience-task/get-member-meet-status", answer: () => ok(0) },
+  { method: "POST", path: "/api/amvel/experience-task/send-msg-to-worker", answer: empty },
+  { method: "GET", path: "/api/amvel/vip-experience/go-not-verify", answer: () => ok(1) },
+  {
+    method: "GET",
+    path: "/api/amvel/vip-experience/get-verify-info",
+    answer: () =>
+      ok(
+        {
+          memberId: MEMBER_ID,
+          submitStep: 1,
+          baseInfo: { trueName: "张三", height: 175, marriage: 1, education: 4, workCity: 10101204 },
+          objectInfo: {
+            marriages: "1",
+            educations: "4,5",
+            quoteSalaryMin: -1,
+            quoteSalaryMax: -1,
+            mostCare: "160",
+          },
+          idCardInfo: null,
+          marriageInfo: { marriage: 1 },
+        },
+        { taskName: null, credit: null },
+      ),
+  },
+  {
+    method: "POST",
+    path: "/api/amvel/vip-experience/submit-info",
+    answer: () =>
+      ok(
+        { memberId: MEMBER_ID, headPageFlag: true, marriagePageFlag: false, showVerifyPageFlag: false },
+        {
+          taskName: null,
+          credit: null,
+        },
+      ),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/gift-package/get-worker-product",
+    answer: () =>
+      ok(
+        {
+          productCode: 1,
+          workerName: "王红娘",
+          workerPic: picture("红娘"),
+          qrCode: picture("二维码"),
+          wxId: "wang",
+        },
+        { taskName: null, credit: null },
+      ),
+  },
+  { method: "GET", path: "/api/amvel/album/get-upload-id", answer: () => ok("upload-id-1") },
+  {
+    method: "POST",
+    path: "/api/amvel/album/upload-photo",
+    answer: () =>
+      ok([
+        {
+          checkStatus: 0,
+          originFileNames: "avatar.jpg",
+          upLoadFileName: "avatar.jpg",
+          url: picture("头像"),
+          insertId: 1,
+          memberId: MEMBER_ID,
+        },
+      ]),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/album/get-photos",
+    answer: () => ok({ id: "album-1", s: 8, memberPhotos: [photo(1), photo(2)] }),
+  },
+  { method: "POST", path: "/api/amvel/album/delete-photo", answer: empty },
+  {
+    method: "POST",
+    path: "/api/pad/miniprogram/upload-cert-img",
+    answer: () => ok({ uploadResult: { url: picture("证件") } }),
+  },
+
+  // Profile basics and verification.
+  {
+    method: "GET",
+    path: "/api/amvel/member/member-edit-info",
+    answer: () =>
+      ok({
+        education: 4,
+        occupation: 101,
+        memberCardNum: 2,
+        schoolInfo: { codeID: 1, codeName: "北京大学" },
+        memberValuesNum: 1,
+        workCity: 10101204,
+        id: "profile-1",
+        convenienceTime: "6,7",
+        memberId: MEMBER_ID,
+        height: 175,
+        memberPhotos: [photo(1)],
+        nickName: "小张",
+        educationDesc: "本科",
+        headPhoto: { smallFileName: picture("头像") },
+        voiceStatus: 1,
+        myHeartTaStatus: 1,
+        birthday: "1994-05-01",
+        hometownCode: 10101204,
+        house: 1,
+        trueName: "张三",
+        photosVideoStatus: 1,
+        personality: "1,2",
+        car: 2,
+        interest: "1,3",
+        marriage: 1,
+      }),
+  },
+  { method: "POST", path: "/api/app/miniprogram/myPage/save-archives-userInfo.do", answer: empty },
+  {
+    method: "POST",
+    path: "/api/app/miniprogram/myPage/get-criteria-baseInfo.do",
+    answer: () =>
+      ok({
+        age1: 25,
+        age2: 32,
+        marriages: "-1",
+        height1: 160,
+        height2: -1,
+        educations: "4,5",
+        quoteSalaryMin: -1,
+        quoteSalaryMax: -1,
+        workCity: 10101204,
+        mostCare: "160,161",
+      }),
+  },
+  { method: "POST", path: "/api/app/miniprogram/myPage/save-archives-objectInfo.do", answer: empty },
+  {
+    method: "POST",
+    path: "/api/app/miniprogram/myPage/get-authentication-info.do",
+    answer: () =>
+      ok({
+        divorcedOrDeathSpouseAuth: false,
+        acknowledgement: true,
+        other: false,
+        idCard: true,
+        faceAuth: true,
+        verityTime: null,
+        recordAuthentication: true,
+        informationTable: true,
+      }),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/sysCode/select-school-like",
+    answer: (request) => {
+      const name = request.query.get("name") ?? "";
+      const schools = ["北京大学", "清华大学", "北京师范大学", "复旦大学", "浙江大学"];
+      return schools
+        .filter((school) => school.includes(name))
+        .map((codeName, i) => ({ codeID: i + 1, codeName }));
+    },
+  },
+
+  // Self-presentation content.
+  {
+    method: "GET",
+    path: "/api/amvel/member-cards/get-member-cards",
+    answer: () =>
+      ok(
+        [
+          {
+            memberCardsId: 1,
+            tagId: 3,
+            videoImgs: "",
+            cardContent: "平时喜欢徒步和摄影。",
+            updateTime: Date.now(),
+            tagName: "户外达人",
+            sensitiveStatus: 0,
+            cardVideoList: [],
+            tagSensitiveStatus: 0,
+            tagSensitiveDescription: null,
+            checkStatus: 1,
+            rejectReason: "",
+            createTime: Date.now() - DAY,
+            checkItemsId: null,
+            sensitiveDescription: null,
+            id: 1,
+            cardImgList: [
+              { imgUrl: picture("心动卡"), width: 300, height: 300, smallFileName: picture("心动卡") },
+            ],
+            cardOrder: 1,
+            cardImgs: "",
+            memberId: MEMBER_ID,
+          },
+        ],
+        { taskName: null, credit: null },
+      ),
+  },
+  { method: "POST", path: "/api/amvel/member-cards/save-member-cards", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-all-tags",
+    answer: () =>
+      ok({
+        兴趣爱好: [tag(1, "摄影", 1, "兴趣爱好"), tag(2, "旅行", 1, "兴趣爱好")],
+        生活态度: [tag(3, "户外达人", 2, "生活态度"), tag(4, "美食家", 2, "生活态度")],
+      }),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-ideal-template",
+    answer: () =>
+      ok([
+        {
+          idealLifeTagName: "居住",
+          idealLifeTagType: 1,
+          idealLifeTagList: [idealTag(1, "海边小屋", 1), idealTag(2, "城市公寓", 1)],
+        },
+        {
+          idealLifeTagName: "周末",
+          idealLifeTagType: 2,
+          idealLifeTagList: [idealTag(3, "一起做饭", 2), idealTag(4, "看电影", 2)],
+        },
+      ]),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-ideal-life",
+    answer: () =>
+      ok({
+        idealLife: "希望和另一半一起经营温暖的小家。",
+        idealLifeTags: "1,3",
+        idealLifeTagList: [
+          { id: 1, tagType: 1, tagName: "海边小屋", idealLifeTagId: 1, idealLifeTagName: "海边小屋" },
+          { id: 2, tagType: 2, tagName: "一起做饭", idealLifeTagId: 3, idealLifeTagName: "一起做饭" },
+        ],
+        checkStatus: 1,
+        rejectReason: "",
+        sensitiveStatus: 0,
+      }),
+  },
+  { method: "POST", path: "/api/amvel/member-ext-info/save-ideal-life", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-my-heart-tags",
+    answer: () =>
+      ok({
+        性格: [tag(11, "温柔", 3, "性格"), tag(12, "幽默", 3, "性格")],
+        外在: [tag(13, "阳光", 4, "外在"), tag(14, "高挑", 4, "外在")],
+      }),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-object-content",
+    answer: () =>
+      ok({
+        checkItemsId: 0,
+        checkStatus: 1,
+        createTime: Date.now() - DAY,
+        objectContent: "希望TA善良、有责任心。",
+        objectTagList: [tag(11, "温柔", 3, "性格")],
+        objectTags: "11",
+        sensitiveDescription: "",
+        sensitiveStatus: 0,
+      }),
+  },
+  { method: "POST", path: "/api/amvel/member-ext-info/save-object-content", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-voice-template",
+    answer: () =>
+      ok(
+        [1, 2].map((id) => ({
+          voiceTitle: ["自我介绍", "我的爱好"][id - 1],
+          voiceContent: ["大家好，我是……", "我平时喜欢……"][id - 1],
+          id,
+          createTime: Date.now() - DAY,
+          updateTime: Date.now(),
+        })),
+      ),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-ext-info/get-voice",
+    answer: () => ok({ voice: "", rejectReason: "", duration: 0, checkStatus: 0 }),
+  },
+  { method: "POST", path: "/api/amvel/member-ext-info/save-voice", answer: empty },
+  { method: "POST", path: "/api/amvel/resource/upload-file", answer: () => ok("demo-recording.aac") },
+  {
+    method: "GET",
+    path: "/api/amvel/member-values/get-member-values",
+    answer: () => ok([valuesEntry(1, true), valuesEntry(2, false)]),
+  },
+  {
+    method: "GET",
+    path: "/api/amvel/member-values/get-values-template",
+    answer: () =>
+      ok(
+        [3, 4, 5].map((valuesId) => {
+          const { defaultContent, createTime, updateTime, valuesTitle } = valuesEntry(valuesId, false);
+          return { defaultContent, createTime, updateTime, valuesTitle, valuesId };
+        }),
+      ),
+  },
+  { method: "POST", path: "/api/amvel/member-values/save-member-values", answer: empty },
+  { method: "POST", path: "/api/amvel/member-values/delete-member-values", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/my-page/query-love-question",
+    answer: () =>
+      ok({
+        recommendList: ["你最难忘的一次旅行是哪里？", "你理想的周末是怎样的？"],
+        question: "你相信一见钟情吗？",
+        defaultQuestion: 0,
+        memberId: MEMBER_ID,
+      }),
+  },
+  { method: "POST", path: "/api/amvel/my-page/save-love-question", answer: empty },
+
+  // Registration.
+  { method: "POST", path: "/api/amvel/login/submitRegInfo", answer: () => ok("demo-new-token") },
+];
+
+/** The route for a request, or undefined when the demo has none. */
+export function findRoute(method: string, path: string): DemoRoute | undefined {
+  return demoRoutes.find(
+    (route) =>
+      route.method === method &&
+      (typeof route.path === "string" ? route.path === path : route.path.test(path)),
+  );
+}
