@@ -1,0 +1,98 @@
+import { expect, test } from "@playwright/test";
+import { openHarness } from "./support/host";
+
+test.describe("texts, separators and loading view", () => {
+  test.beforeEach(async ({ page }) => {
+    await openHarness(page, "kit_widgets");
+    await expect(page.getByTestId("WidgetsCase")).toBeVisible();
+  });
+
+  test("FLText starts its lines at the start edge and wraps; without onPressed it is no button", async ({
+    page,
+  }) => {
+    const plain = page.getByTestId("text-plain");
+    await expect(plain.locator("div").last()).toHaveCSS("text-align", "start");
+    expect((await plain.boundingBox())?.height).toBeGreaterThan(30);
+    await expect(plain).not.toHaveRole("button");
+  });
+
+  test("FLText and FLLeftImageText run onPressed on a tap", async ({ page }) => {
+    await page.getByTestId("text-tap").tap();
+    await page.getByTestId("left-image").tap();
+    await expect(page.getByTestId("taps")).toHaveText("2");
+  });
+
+  test("FLLeftImageText: a 12 x 12 picture, a gap of 5 design pixels, then the text", async ({ page }) => {
+    const row = page.getByTestId("left-image");
+    const picture = await row.locator("img").boundingBox();
+    const text = await row.getByText("左边一张小图").boundingBox();
+    expect(picture?.width).toBe(12);
+    expect(picture?.height).toBe(12);
+    expect((text?.x ?? 0) - ((picture?.x ?? 0) + 12)).toBeCloseTo((5 * 375) / 750, 1);
+  });
+
+  for (const [width, dashes] of [
+    [100, 10],
+    [95, 9],
+    [9, 0],
+  ] as const) {
+    test(`MySeparator ${width} wide draws ${dashes} dashes from edge to edge`, async ({ page }) => {
+      const line = page.getByTestId(`separator-${width}`).locator(".my-separator > div");
+      await expect(line).toHaveCount(dashes);
+      if (dashes > 0) {
+        const first = await line.first().boundingBox();
+        const last = await line.last().boundingBox();
+        const row = await page.getByTestId(`separator-${width}`).boundingBox();
+        expect(first?.x).toBeCloseTo(row?.x ?? 0, 1);
+        expect((last?.x ?? 0) + 5).toBeCloseTo((row?.x ?? 0) + width, 1);
+      }
+    });
+  }
+
+  test("DividerView is 0.5 high in DDDDDD and as wide as its parent", async ({ page }) => {
+    const divider = page.getByTestId("divider").locator(".divider-view");
+    await expect(divider).toHaveCSS("background-color", "rgb(221, 221, 221)");
+    await expect(divider).toHaveCSS("height", "0.5px");
+    await expect(divider).toHaveCSS("width", "120px");
+  });
+
+  test("whiteBgAllRadius: a white box whose radius of 50 gives a 30-high box pill ends", async ({ page }) => {
+    const radius = await page.getByTestId("pill").evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
+    expect(radius).toBe("50px");
+    await expect(page.getByTestId("pill")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  });
+
+  test("FLPageLoading shows a spinner with 正在加载... under it", async ({ page }) => {
+    const loading = page.getByTestId("page-loading");
+    await expect(loading.locator(".adm-spin-loading")).toBeVisible();
+    await expect(loading).toHaveText("正在加载...");
+  });
+});
+
+test.describe("marquee", () => {
+  test("a line that fits stands still; an over-long one slides to its end and back", async ({ page }) => {
+    await openHarness(page, "kit_widgets");
+    const fits = page.getByTestId("marquee-fits");
+    const long = page.getByTestId("marquee-long");
+    const offset = (locator: typeof fits) => locator.evaluate((el) => el.scrollLeft);
+    const end = await long.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(end).toBeGreaterThan(50);
+    await expect.poll(() => offset(long), { timeout: 6000 }).toBeGreaterThan(end - 1);
+    await expect.poll(() => offset(long), { timeout: 8000 }).toBe(0);
+    expect(await offset(fits)).toBe(0);
+    expect(await fits.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  });
+
+  test("a removed marquee stops without an error", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await openHarness(page, "kit_widgets");
+    await expect
+      .poll(() => page.getByTestId("marquee-long").evaluate((el) => el.scrollLeft))
+      .toBeGreaterThan(0);
+    await page.getByRole("button", { name: "toggle marquee" }).tap();
+    await expect(page.getByTestId("marquee-long")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+});
