@@ -13,7 +13,8 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4173;
+// Another port lets two runs share a machine: E2E_PORT=4180 npx playwright test
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",

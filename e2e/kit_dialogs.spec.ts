@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openHarness } from "./support/host";
+import { expectToast } from "./support/toast";
 
 async function openCase(page: Page, button: string): Promise<void> {
   await page.getByRole("button", { name: button, exact: true }).tap();
@@ -7,13 +8,6 @@ async function openCase(page: Page, button: string): Promise<void> {
 
 function logLines(page: Page): Locator {
   return page.getByTestId("log").locator("li");
-}
-
-/** The toast showing `text`, with "bottom" or "center" read from where antd-mobile placed it. */
-async function expectToast(page: Page, text: string, position: "bottom" | "center"): Promise<void> {
-  const main = page.locator(".adm-toast-main", { hasText: text });
-  await expect(main).toBeVisible();
-  await expect(main).toHaveAttribute("style", new RegExp(`top: ${position === "center" ? 50 : 80}%`));
 }
 
 async function openDialogs(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectHostCalled, hostCalls, openHarness, openModule } from "./support/host";
+import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 
 async function expectEmptyStartPage(page: Page) {
   const empty = page.getByTestId("ImageHintsEmptyPage");
@@ -32,7 +32,9 @@ test.describe("start page", () => {
 });
 
 test.describe("navigator", () => {
-  test("a push awaits the result it is popped with; the covered page keeps its text and timers", async ({ page }) => {
+  test("a push awaits the result it is popped with; the covered page keeps its text and timers", async ({
+    page,
+  }) => {
     await openHarness(page, "nav");
     await page.getByLabel("typed").fill("你好");
     await page.getByRole("button", { name: "push result" }).tap();
@@ -46,7 +48,9 @@ test.describe("navigator", () => {
     expect(Number(await page.getByTestId("ticks").textContent())).toBeGreaterThan(before + 2);
   });
 
-  test("a pushed page's back arrow pops it; the first page's arrow asks the host to close", async ({ page }) => {
+  test("a pushed page's back arrow pops it; the first page's arrow asks the host to close", async ({
+    page,
+  }) => {
     await openHarness(page, "nav");
     await page.getByRole("button", { name: "push result" }).tap();
     await page.getByTestId("ResultPage").getByTestId("title-back").tap();
@@ -96,8 +100,10 @@ test.describe("image viewer", () => {
     await page.getByRole("button", { name: "image asset" }).tap();
     const viewer = page.getByTestId("ShowImagePage");
     await expect(viewer.getByRole("heading", { name: "相册" })).toBeVisible();
-    await expect(viewer.locator("img")).toHaveAttribute("src", "http://127.0.0.1:4173/images/nodata.png");
-    await expect.poll(() => viewer.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(288);
+    await expect(viewer.locator("img")).toHaveAttribute("src", `${TEST_ORIGIN}/images/nodata.png`);
+    await expect
+      .poll(() => viewer.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(288);
   });
 
   test("a network address loads the network picture", async ({ page }) => {
@@ -107,7 +113,7 @@ test.describe("image viewer", () => {
     await request;
     await expect(page.getByTestId("ShowImagePage").locator("img")).toHaveAttribute(
       "src",
-      "http://127.0.0.1:4173/images/nodata.png?net=1",
+      `${TEST_ORIGIN}/images/nodata.png?net=1`,
     );
   });
 
@@ -120,7 +126,9 @@ test.describe("image viewer", () => {
   });
 });
 
-test("a page that throws while building is replaced by the error screen and reported once", async ({ page }) => {
+test("a page that throws while building is replaced by the error screen and reported once", async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   await openHarness(page, "nav");
@@ -131,7 +139,9 @@ test("a page that throws while building is replaced by the error screen and repo
   expect(text.split("\n")[1]).toContain("page failed to build");
   const [report] = await expectHostCalled(page, "postException");
   expect(report?.args).toMatchObject({ crash_message: "Error: page failed to build" });
-  expect(lines.some((l) => l.startsWith("error--object----------------------\nError: page failed to build"))).toBe(true);
+  expect(
+    lines.some((l) => l.startsWith("error--object----------------------\nError: page failed to build")),
+  ).toBe(true);
   expect(lines.some((l) => l.startsWith("error--stackTrace----------------------\n"))).toBe(true);
   await page.waitForTimeout(200);
   expect(await hostCalls(page, "postException")).toHaveLength(1);
@@ -140,7 +150,9 @@ test("a page that throws while building is replaced by the error screen and repo
   await expect(page.getByTestId("NavCase")).toBeVisible();
 });
 
-test("an uncaught rejection is logged and reported, and a failing report is not reported again", async ({ page }) => {
+test("an uncaught rejection is logged and reported, and a failing report is not reported again", async ({
+  page,
+}) => {
   await openHarness(page, "nav", { answers: { postException: { error: "host down" } } });
   await expect(page.getByTestId("NavCase")).toBeVisible();
   await page.evaluate(() => {
@@ -153,7 +165,9 @@ test("an uncaught rejection is logged and reported, and a failing report is not 
 });
 
 test.describe("scaling and buttons", () => {
-  test("widthPx(750) is the viewport width; heightPx(1667) the height after a 1667 page built", async ({ page }) => {
+  test("widthPx(750) is the viewport width; heightPx(1667) the height after a 1667 page built", async ({
+    page,
+  }) => {
     await openHarness(page, "nav");
     await expect(page.getByTestId("width")).toHaveText("375");
     await expect(page.getByTestId("height")).toHaveText("667");

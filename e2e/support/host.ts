@@ -7,7 +7,7 @@ import {
   installFakeHost,
 } from "../../dev/fake_host";
 
-export const TEST_ORIGIN = "http://127.0.0.1:4173";
+export const TEST_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
 
 export function baseAnswers(): Record<string, FakeAnswer> {
   return {

@@ -71,14 +71,16 @@ function NavCase() {
       </button>
       <button
         type="button"
-        onClick={() => NavigatorUtil.pushNamed("/show/image", "x http://127.0.0.1:4173/images/nodata.png")}
+        onClick={() =>
+          NavigatorUtil.pushNamed("/show/image", `x ${window.location.origin}/images/nodata.png`)
+        }
       >
         image text
       </button>
       <button
         type="button"
         onClick={() =>
-          NavigatorUtil.pushNamed("/show/image", "http://127.0.0.1:4173/images/nodata.png?net=1")
+          NavigatorUtil.pushNamed("/show/image", `${window.location.origin}/images/nodata.png?net=1`)
         }
       >
         image network

@@ -12,16 +12,39 @@ function lazyPage<P extends object>(load: Loader<P>) {
 const ShowImagePage = lazyPage(() =>
   import("@/containers/big_img/show_image_page").then((m) => m.ShowImagePage),
 );
+const CpInvitedMain = lazyPage(() =>
+  import("@/containers/cp/cp_invited/cp_invited_main").then((m) => m.CpInvitedMain),
+);
+const CpSingInMain = lazyPage(() =>
+  import("@/containers/cp/cp_invited/cp_sing_in_main").then((m) => m.CpSingInMain),
+);
+const CpOpenMain = lazyPage(() =>
+  import("@/containers/cp/cp_invited/cp_open_main").then((m) => m.CpOpenMain),
+);
+const CpSignPromiseBook = lazyPage(() =>
+  import("@/containers/cp/cp_invited/cp_sign_promise_book").then((m) => m.CpSignPromiseBook),
+);
+const CpConventionTask = lazyPage(() =>
+  import("@/containers/cp/cp_invited/cp_convention_task").then((m) => m.CpConventionTask),
+);
 
 export type PageBuilder = () => ReactNode;
 
 /** Route name to page builder; names are compared exactly. */
 export const routesPage: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/show/image", () => <ShowImagePage />],
+  ["CpSingInMain", () => <CpSingInMain />],
+  ["CpOpenSuccess", () => <CpOpenMain />],
+  ["CpSignPromiseBook", () => <CpSignPromiseBook />],
+  ["CpConventionTask", () => <CpConventionTask />],
 ]);
 
 /** The start pages the host can name; the first exact match wins. */
-const startPages: readonly (readonly [string, PageBuilder])[] = [];
+const startPages: readonly (readonly [string, PageBuilder])[] = [
+  ["CpInvitedMain", () => <CpInvitedMain />],
+  ["CpSignPromiseBook", () => <CpSignPromiseBook />],
+  ["CpConventionTask", () => <CpConventionTask />],
+];
 
 /** The home page for the host's initial route name; never fails. */
 export function widgetForRoute(name: string): ReactNode {

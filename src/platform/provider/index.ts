@@ -1,3 +1,4 @@
 // Change-notifying models provided to a subtree.
 export { ChangeNotifier } from "./change_notifier";
 export { ModelProvider, useListen, useModel, usePageModel } from "./model_provider";
+export { useStartOnce } from "./use_start_once";

@@ -1,0 +1,372 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectHostCalled, hostCalls, openModule, TEST_ORIGIN } from "./support/host";
+import { type FakeServer, fakeServer } from "./support/server";
+import { expectToast } from "./support/toast";
+
+const LIST = "/api/amvel/cp/queryAllCPInvite";
+const DETAIL = "/api/app/miniprogram/homePage/getCPInvite.do";
+const CONFIRM = "/api/amvel/cp/confirmCpInvite";
+const STATUS = "/api/app/miniprogram/getMemberStatus.do";
+const QUERY_CP = "/api/amvel/cp/queryCP";
+const OPEN = "/api/amvel/cp/openCpSpace";
+const TASKS = "/api/amvel/cp/get-appoint-task-list";
+const SAVE = "/api/amvel/cp/save-appoint-task";
+
+const invitation = (id: number, memberId: number) => ({ id, memberId, objectId: 613, cpId: 9001, status: 0 });
+
+function detail(overrides: Record<string, unknown> = {}) {
+  return {
+    objectSex: 1,
+    objectConfirm: false,
+    objectHeadImgUrl: `${TEST_ORIGIN}/images/heart.png`,
+    memberName: "小明",
+    objectName: "小红",
+    memberHeadImgUrl: `${TEST_ORIGIN}/images/heart.png`,
+    memberInteractionRecordId: 71,
+    memberSex: 0,
+    objectId: 613,
+    memberId: 512,
+    ...overrides,
+  };
+}
+
+async function openInvitation(
+  page: Page,
+  detailData: Record<string, unknown> = detail(),
+): Promise<FakeServer> {
+  const server = (await fakeServer(page))
+    .ok(LIST, [invitation(71, 512), invitation(72, 512), invitation(73, 512)])
+    .ok(DETAIL, detailData)
+    .ok(CONFIRM);
+  await openModule(page, "CpInvitedMain");
+  await expect(page.getByText("我愿意开启")).toBeVisible();
+  return server;
+}
+
+const ringColour = (page: Page, who: "member" | "object") =>
+  page
+    .getByTestId(`${who}-photo`)
+    .first()
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+
+test.describe("invitation", () => {
+  test("shows 正在加载... until the first invitation's detail arrives", async ({ page }) => {
+    const server = (await fakeServer(page)).ok(LIST, [
+      invitation(71, 512),
+      invitation(72, 88),
+      invitation(73, 99),
+    ]);
+    const held = server.defer(DETAIL, { json: { code: 0, msg: "ok", data: detail() } });
+    await openModule(page, "CpInvitedMain");
+    await expect(page.getByText("CP邀请")).toBeVisible();
+    await expect(page.getByText("正在加载...")).toBeVisible();
+    const sent = await held.arrived;
+    await expect(page.getByText("我愿意开启")).toHaveCount(0);
+    held.release();
+    await expect(page.getByText("我愿意开启")).toBeVisible();
+    expect(server.sent(LIST)[0]?.query).toEqual({ memberId: "512" });
+    expect(sent.method).toBe("POST");
+    expect(sent.body).toEqual({ isMini: "1", memberInteractionRecordId: 71, memberId: 512 });
+    expect(server.sent(DETAIL)).toHaveLength(1);
+  });
+
+  for (const [memberSex, objectSex, memberRing, objectRing] of [
+    [0, 1, "rgb(90, 186, 250)", "rgb(250, 89, 95)"],
+    [1, 0, "rgb(250, 89, 95)", "rgb(90, 186, 250)"],
+    [2, 2, "rgb(250, 89, 95)", "rgb(250, 89, 95)"],
+  ] as const) {
+    test(`rings follow the sexes ${memberSex} and ${objectSex}`, async ({ page }) => {
+      await openInvitation(page, detail({ memberSex, objectSex }));
+      expect(await ringColour(page, "member")).toBe(memberRing);
+      expect(await ringColour(page, "object")).toBe(objectRing);
+      await expect(page.getByText("小明")).toBeVisible();
+      await expect(page.getByText("小红")).toBeVisible();
+    });
+  }
+
+  test("accepting when the partner has accepted replaces the page by the couple-formed page", async ({
+    page,
+  }) => {
+    const server = await openInvitation(page, detail({ objectConfirm: true }));
+    server
+      .ok(STATUS, { cpId: 9001 })
+      .ok(QUERY_CP, { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    await expectToast(page, "表态成功", "bottom");
+    await expect(page.getByTestId("CpOpenMain")).toBeVisible();
+    await expect(page.getByText("小明 & 小红")).toBeVisible();
+    await expect(page.getByTestId("CpInvitedMain")).toHaveCount(0);
+    expect(server.sent(CONFIRM)[0]?.query).toEqual({
+      memberIdStr: "512",
+      confirmStatus: "2",
+      isMini: "1",
+      memberInteractionRecordId: "71",
+    });
+    await page.getByTestId("title-back").tap();
+    await expectHostCalled(page, "contentFinish");
+  });
+
+  test("accepting while the partner has not shows the accepted result", async ({ page }) => {
+    await openInvitation(page);
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    const result = page.getByTestId("CpSingInMain");
+    await expect(result.getByText("14天CP签到成功")).toBeVisible();
+    await expect(result.getByText("对方签到后将立即组成CP哦")).toBeVisible();
+    await expect(result.locator("img")).toHaveAttribute("src", /cp_success\.png$/);
+  });
+
+  test("declining asks first, then shows the declined result; 回到首页 only calls the host", async ({
+    page,
+  }) => {
+    const server = await openInvitation(page, detail({ objectConfirm: true }));
+    await page.getByRole("button", { name: "暂不开启" }).tap();
+    await expect(page.getByText(/确定要放弃吗？TA可能会伤心的哦/)).toBeVisible();
+    await page.getByRole("button", { name: "取消" }).tap();
+    await expect(page.getByText(/确定要放弃吗/)).toHaveCount(0);
+    expect(server.sent(CONFIRM)).toHaveLength(0);
+
+    await page.getByRole("button", { name: "暂不开启" }).tap();
+    await page.getByRole("button", { name: "确定" }).tap();
+    const result = page.getByTestId("CpSingInMain");
+    await expect(result.getByText("提交成功")).toBeVisible();
+    await expect(result.getByText("祝您早日找到晴屿哦")).toBeVisible();
+    expect(server.sent(CONFIRM)[0]?.query.confirmStatus).toBe("3");
+    const before = server.requests.length;
+    await page.getByRole("button", { name: "回到首页" }).tap();
+    await expectHostCalled(page, "pageMain");
+    expect(server.requests.length).toBe(before);
+    await expect(result).toBeVisible();
+  });
+
+  test("a refused answer keeps the invitation with the server's message; pressing again sends again", async ({
+    page,
+  }) => {
+    const server = await openInvitation(page);
+    server.on(CONFIRM, { json: { code: 1, msg: "邀请已过期" } }, { json: { code: 0, msg: "ok" } });
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    await expectToast(page, "邀请已过期", "center");
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await expect(page.getByTestId("CpInvitedMain")).toBeVisible();
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    await expect(page.getByTestId("CpSingInMain")).toBeVisible();
+    expect(server.sent(CONFIRM)).toHaveLength(2);
+  });
+
+  test("a second tap while the answer is on its way sends nothing", async ({ page }) => {
+    const server = await openInvitation(page);
+    const held = server.defer(CONFIRM, { json: { code: 0, msg: "ok" } });
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    await held.arrived;
+    // The member closes the loading box by tapping it, then taps accept again.
+    await page.getByText("loading...").tap();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    await page.waitForTimeout(200);
+    expect(server.sent(CONFIRM)).toHaveLength(1);
+    held.release();
+    await expect(page.getByTestId("CpSingInMain")).toBeVisible();
+  });
+
+  test("a refused detail shows the server's message instead of loading for ever", async ({ page }) => {
+    (await fakeServer(page)).ok(LIST, [invitation(71, 512)]).fail(DETAIL, "邀请不存在");
+    await openModule(page, "CpInvitedMain");
+    await expect(page.getByTestId("PageMessage")).toHaveText("邀请不存在");
+    await expect(page.getByText("正在加载...")).toHaveCount(0);
+  });
+
+  test("a refused list shows the message in the middle and in place of the page", async ({ page }) => {
+    (await fakeServer(page)).fail(LIST, "请先登录");
+    await openModule(page, "CpInvitedMain");
+    await expectToast(page, "请先登录", "center");
+    await expect(page.getByTestId("PageMessage")).toHaveText("请先登录");
+  });
+
+  test("an empty list asks for no detail and shows the empty page", async ({ page }) => {
+    const server = (await fakeServer(page)).ok(LIST, []);
+    await openModule(page, "CpInvitedMain");
+    await expect(page.getByText("暂无数据")).toBeVisible();
+    expect(server.sent(DETAIL)).toHaveLength(0);
+  });
+});
+
+async function openPromiseBook(
+  page: Page,
+  memberSex = 0,
+  goToAppointTask: number | "missing" = 1,
+): Promise<FakeServer> {
+  const server = (await fakeServer(page))
+    .ok(STATUS, { cpId: 9001, sex: memberSex })
+    .ok(QUERY_CP, { memberName: "小明", objectName: "小红", memberSex, objectSex: 1, cpId: 9001 })
+    .ok(OPEN, goToAppointTask === "missing" ? {} : { goToAppointTask });
+  await openModule(page, "CpSignPromiseBook");
+  await expect(page.getByText("恭喜你们成功组成CP!")).toBeVisible();
+  return server;
+}
+
+test.describe("promise book", () => {
+  test("loads the member status, then the couple", async ({ page }) => {
+    const server = await openPromiseBook(page);
+    const [status] = server.sent(STATUS);
+    expect(status?.method).toBe("POST");
+    expect(status?.body).toEqual({ memberId: 512 });
+    expect(server.sent(QUERY_CP)[0]?.query).toEqual({ cpId: "9001", memberId: "512" });
+    await expect(page.getByText("小明 & 小红")).toBeVisible();
+  });
+
+  test("refuses to open without the tick, also after ticking and unticking", async ({ page }) => {
+    const server = await openPromiseBook(page);
+    await page.getByRole("button", { name: "开启CP空间" }).tap();
+    await expectToast(page, "请勾选相关协议", "bottom");
+    const box = page.getByRole("checkbox", { name: "我承诺" });
+    await box.tap();
+    await box.tap();
+    await page.getByText("我承诺我将真诚对待对方及每日任务，模拟情侣交往14天").tap();
+    await expect(box).not.toBeChecked();
+    await page.getByRole("button", { name: "开启CP空间" }).tap();
+    await page.waitForTimeout(200);
+    expect(server.sent(OPEN)).toHaveLength(0);
+  });
+
+  for (const [goTo, next] of [
+    [1, "CpConventionTask"],
+    [0, "UnKnowRouter"],
+    ["missing", "UnKnowRouter"],
+  ] as const) {
+    test(`with the tick it opens the space and goes on (goToAppointTask ${goTo})`, async ({ page }) => {
+      const server = await openPromiseBook(page, 0, goTo);
+      server.ok(TASKS, []);
+      await page.getByRole("checkbox", { name: "我承诺" }).tap();
+      await page.getByRole("button", { name: "开启CP空间" }).tap();
+      await expectToast(page, "CP空间开启成功", "center");
+      await expect(page.getByTestId(next)).toBeVisible();
+      await expect(page.getByTestId("CpSignPromiseBook")).toHaveCount(0);
+      expect(server.sent(OPEN)[0]?.query).toEqual({ cpId: "9001", memberId: "512" });
+    });
+  }
+
+  test("a refused opening keeps the book and its tick", async ({ page }) => {
+    const server = await openPromiseBook(page);
+    server.fail(OPEN, "空间已开启");
+    await page.getByRole("checkbox", { name: "我承诺" }).tap();
+    await page.getByRole("button", { name: "开启CP空间" }).tap();
+    await expectToast(page, "空间已开启", "center");
+    await expect(page.getByRole("checkbox", { name: "我承诺" })).toBeChecked();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+  });
+
+  for (const [sex, heading, shown, hidden] of [
+    [0, "写给男士的小锦囊", "tip-men", "tip-women"],
+    [1, "写给女士的小锦囊", "tip-women", "tip-men"],
+  ] as const) {
+    test(`tips for sex ${sex}`, async ({ page }) => {
+      await openPromiseBook(page, sex);
+      await expect(page.getByText(heading)).toBeVisible();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await expect(page.getByTestId(hidden)).toHaveCount(0);
+    });
+  }
+});
+
+test("the couple-formed page leads to the promise book without a request of its own", async ({ page }) => {
+  const server = (await fakeServer(page))
+    .ok(STATUS, { cpId: 9001 })
+    .ok(QUERY_CP, { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+  await openModule(page, "CpOpenSuccess");
+  await expect(page.getByText("小明 & 小红")).toBeVisible();
+  expect(await ringColour(page, "member")).toBe("rgb(90, 186, 250)");
+  expect(await ringColour(page, "object")).toBe("rgb(250, 89, 95)");
+  await page.getByRole("button", { name: "进入CP空间" }).tap();
+  await expect(page.getByTestId("CpSignPromiseBook")).toBeVisible();
+  await expect(page.getByText("恭喜你们成功组成CP!")).toBeVisible();
+  expect(server.sent(STATUS)).toHaveLength(2);
+  expect(server.sent(OPEN)).toHaveLength(0);
+  await page.getByTestId("title-back").tap();
+  await expectHostCalled(page, "contentFinish");
+});
+
+const groups = [
+  {
+    typeName: "户外",
+    taskList: [
+      { likeStatus: 1, taskId: 7, taskNme: "一起爬山" },
+      { likeStatus: 3, taskId: 12, taskNme: "看日落" },
+      { likeStatus: 0, taskId: 15, taskNme: "野餐" },
+    ],
+  },
+  {
+    typeName: "室内",
+    taskList: [
+      { likeStatus: 2, taskId: 7, taskNme: "一起爬山" },
+      { taskId: 20, taskNme: "看电影" },
+    ],
+  },
+];
+
+async function openTasks(page: Page): Promise<FakeServer> {
+  const server = (await fakeServer(page)).ok(TASKS, groups).ok(SAVE);
+  await openModule(page, "CpConventionTask");
+  await expect(page.getByText("看日落")).toBeVisible();
+  return server;
+}
+
+const chip = (page: Page, name: string, index = 0) => page.getByRole("button", { name }).nth(index);
+
+test.describe("agreed tasks", () => {
+  test("shows groups and badges; ids go out in the order chosen", async ({ page }) => {
+    const server = await openTasks(page);
+    await expect(page.getByText("约定CP任务")).toBeVisible();
+    await expect(page.getByText("我喜欢的")).toBeVisible();
+    await expect(page.getByText("我们都喜欢的")).toBeVisible();
+    await expect(page.getByText("TA喜欢的")).toBeVisible();
+    await chip(page, "看日落").tap();
+    await chip(page, "一起爬山").tap();
+    await expect(chip(page, "看日落")).toHaveCSS("background-color", "rgb(246, 168, 37)");
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await expectToast(page, "约定成功，记得去实现它哦", "center");
+    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "12,7" });
+  });
+
+  test("a third pick is refused; unpicking frees a place", async ({ page }) => {
+    const server = await openTasks(page);
+    await chip(page, "一起爬山").tap();
+    await chip(page, "看日落").tap();
+    await chip(page, "野餐").tap();
+    await expectToast(page, "最多选择两个", "center");
+    await expect(chip(page, "野餐")).toHaveAttribute("aria-pressed", "false");
+    await chip(page, "一起爬山").tap();
+    await chip(page, "野餐").tap();
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "12,15" });
+  });
+
+  test("one task listed in two groups is one pick and goes out once", async ({ page }) => {
+    const server = await openTasks(page);
+    await chip(page, "一起爬山", 0).tap();
+    await expect(chip(page, "一起爬山", 1)).toHaveAttribute("aria-pressed", "true");
+    await chip(page, "看电影").tap();
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "7,20" });
+  });
+
+  test("an empty submit is refused; a refused save keeps the picks", async ({ page }) => {
+    const server = await openTasks(page);
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await expectToast(page, "请至少提交一项", "center");
+    expect(server.sent(SAVE)).toHaveLength(0);
+    server.fail(SAVE, "保存失败");
+    await chip(page, "野餐").tap();
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await expectToast(page, "保存失败", "center");
+    await expect(chip(page, "野餐")).toHaveAttribute("aria-pressed", "true");
+    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "15" });
+    expect(server.sent(TASKS)[0]?.method).toBe("GET");
+  });
+});
+
+test("host calls of the invitation flow carry the member's channel", async ({ page }) => {
+  await openInvitation(page);
+  expect((await hostCalls(page, "getMemberId"))[0]?.channel).toBe("plugins.vantel/vemor_user_info");
+});

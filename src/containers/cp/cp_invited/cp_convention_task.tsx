@@ -1,0 +1,144 @@
+// The agreed-task choice: the couple picks one or two offline date tasks for the first stage.
+import { UIHelp } from "@/common/utils/ui_help";
+import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { CommonButton } from "@/common/widget/commom_button";
+import { CpInvitedModel, MAX_PICKED_TASKS } from "@/mode/cp/cp_invited/cp_invited_mode";
+import type { CpInvitedTaskDataTasklist } from "@/mode/cp/cp_invited/cp_invited_task_entity";
+import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
+import { showToast } from "@/platform/toast";
+import { assetUrl } from "@/ui_lib/assets";
+import { DecorationStyle } from "@/ui_lib/decoration_style";
+import { Scaffold } from "@/ui_lib/scaffold";
+
+const LIKE_BADGES = new Map([
+  [1, "我喜欢的"],
+  [2, "TA喜欢的"],
+  [3, "我们都喜欢的"],
+]);
+
+// The same task may stand in two groups, so rows are keyed by the record, not by its id.
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 0;
+function keyOf(row: object): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
+export function CpConventionTask() {
+  const model = usePageModel(() => new CpInvitedModel());
+  useStartOnce(() => void model.getCpInvitedTask());
+  return (
+    <ModelProvider model={model}>
+      <Scaffold testId="CpConventionTask" appBar={BaseTitleBar("约定CP任务")}>
+        <TaskBody />
+      </Scaffold>
+    </ModelProvider>
+  );
+}
+
+function TaskBody() {
+  const model = useModel(CpInvitedModel);
+  const tap = (task: CpInvitedTaskDataTasklist) => {
+    if (!model.isPicked(task) && model.pickedIds.length >= MAX_PICKED_TASKS) {
+      showToast("最多选择两个", "center");
+      return;
+    }
+    model.itemClickListener(task);
+  };
+  const submit = () => {
+    if (model.pickedIds.length === 0) {
+      showToast("请至少提交一项", "center");
+      return;
+    }
+    void model.saveAppointTask(model.pickedIds.join(","));
+  };
+  return (
+    <div style={{ position: "absolute", inset: 0, overflowY: "auto", padding: 20, boxSizing: "border-box" }}>
+      <TopView />
+      <div style={{ height: 30 }} />
+      <div style={{ color: UIHelp.color_B8BCCC, fontSize: UIHelp.fontSize12 }}>请选择1-2个线下约会任务</div>
+      {model.data.map((group) => (
+        <div key={keyOf(group)} data-testid="task-group">
+          <div style={{ color: UIHelp.color_2E2F33, fontSize: UIHelp.fontSize13, margin: "15px 0" }}>
+            {group.typeName}
+          </div>
+          <div style={{ display: "flex", flexWrap: "wrap", columnGap: 10, rowGap: 5 }}>
+            {(group.taskList ?? []).map((task) => (
+              <TaskChip key={keyOf(task)} task={task} picked={model.isPicked(task)} onTap={() => tap(task)} />
+            ))}
+          </div>
+        </div>
+      ))}
+      <div style={{ height: 30 }} />
+      <CommonButton text="提交我们的约定" callBack={submit} />
+    </div>
+  );
+}
+
+function TopView() {
+  return (
+    <div style={{ position: "relative", height: 130, color: "#fff" }}>
+      <img
+        src={assetUrl("images/yellow_bg.png")}
+        alt=""
+        style={{ position: "absolute", inset: 0, width: "100%", height: 130 }}
+      />
+      <div style={{ position: "relative", padding: "20px 15px" }}>
+        <div style={{ fontSize: UIHelp.fontSize17 }}>我和你有个约定</div>
+        <div style={{ fontSize: UIHelp.fontSize13, marginTop: 18 }}>
+          分享给对方并和TA一起约定想要完成的几件事，第一阶段的线下约会任务将根据双方的选择专属定制，然后一起去打卡吧
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TaskChip({
+  task,
+  picked,
+  onTap,
+}: {
+  task: CpInvitedTaskDataTasklist;
+  picked: boolean;
+  onTap: () => void;
+}) {
+  const badge = task.likeStatus === undefined ? undefined : LIKE_BADGES.get(task.likeStatus);
+  return (
+    <div style={{ position: "relative", paddingTop: 15 }}>
+      <button
+        type="button"
+        aria-pressed={picked}
+        onClick={onTap}
+        style={{
+          ...(picked ? DecorationStyle.yellowBg : DecorationStyle.garyBg),
+          color: picked ? "#fff" : UIHelp.color_000000,
+          fontSize: UIHelp.fontSize11,
+          padding: "8px 15px",
+        }}
+      >
+        {task.taskNme}
+      </button>
+      {badge && (
+        <span
+          style={{
+            ...DecorationStyle.whiteBgYellowBorder,
+            position: "absolute",
+            top: 6,
+            right: -6,
+            color: UIHelp.color_F6A825,
+            fontSize: UIHelp.fontSize10,
+            padding: "3px 10px",
+            whiteSpace: "nowrap",
+            pointerEvents: "none",
+          }}
+        >
+          {badge}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+// The gold button of the couple-formed page and the promise book.
+export function GoldButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        width: "100%",
+        height: 44,
+        border: 0,
+        borderRadius: 8,
+        background: "linear-gradient(to bottom, #E9BF33, #F5A623)",
+        color: "#fff",
+        fontSize: 15,
+        fontWeight: 400,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function coupleNames(memberName: string | undefined, objectName: string | undefined): string {
+  return `${memberName ?? ""} & ${objectName ?? ""}`;
+}

@@ -1,0 +1,81 @@
+// The couple pages' round member photos, framed by a ring that tells the sex (blue for 0, red else).
+import type { CSSProperties } from "react";
+import { assetUrl } from "@/ui_lib/assets";
+import { DecorationStyle } from "@/ui_lib/decoration_style";
+
+export function sexRing(sex: number | undefined): CSSProperties {
+  return sex === 0 ? DecorationStyle.blueBgAllRadius : DecorationStyle.redBgAllRadius;
+}
+
+export function RoundPhoto({
+  url,
+  size,
+  ring,
+  testId,
+}: {
+  url?: string;
+  size: number;
+  ring: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div data-testid={testId} style={{ ...ring, display: "inline-flex", flexShrink: 0 }}>
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          style={{ width: size, height: size, borderRadius: "50%", objectFit: "cover", display: "block" }}
+        />
+      ) : (
+        <div style={{ width: size, height: size, borderRadius: "50%", background: "#EDE7F6" }} />
+      )}
+    </div>
+  );
+}
+
+/** Two framed 90 × 90 photos side by side with the heart where they meet. */
+export function CouplePhotos({
+  memberUrl,
+  memberSex,
+  objectUrl,
+  objectSex,
+  memberName,
+  objectName,
+}: {
+  memberUrl?: string;
+  memberSex?: number;
+  objectUrl?: string;
+  objectSex?: number;
+  memberName?: string;
+  objectName?: string;
+}) {
+  const column = (
+    url: string | undefined,
+    sex: number | undefined,
+    name: string | undefined,
+    who: string,
+  ) => (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 13 }}>
+      <RoundPhoto url={url} size={90} ring={sexRing(sex)} testId={`${who}-photo`} />
+      {name !== undefined && <div style={{ color: "#fff", fontSize: 13, marginTop: 6 }}>{name}</div>}
+    </div>
+  );
+  return (
+    <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
+      {column(memberUrl, memberSex, memberName, "member")}
+      {column(objectUrl, objectSex, objectName, "object")}
+      <img
+        src={assetUrl("images/heart.png")}
+        alt=""
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: 13 + 48 - 12.5,
+          width: 25,
+          height: 25,
+          marginLeft: -12.5,
+        }}
+      />
+    </div>
+  );
+}

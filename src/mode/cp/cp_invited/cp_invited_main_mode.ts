@@ -1,0 +1,107 @@
+// The invitation page's model: loads the member's invitations, shows the first, sends the answer.
+import { dismissLoadingDialog, type LoadingDialogHandle } from "@/common/dialog/dialog_base_util";
+import { AppApi } from "@/common/network";
+import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
+import { ChangeNotifier } from "@/platform/provider";
+import { showToast } from "@/platform/toast";
+import { type CpInvitedDetailModeData, CpInvitedDetailModeEntity } from "./cp_invited_detail_entity";
+import { type CpInvitedData, CpInvitedEntity } from "./cp_invited_list_entity";
+
+export const CONFIRM_ACCEPT = 2;
+export const CONFIRM_DECLINE = 3;
+
+export class CpInvitedMainModel extends ChangeNotifier {
+  memberId?: number;
+  cpInvitedList: CpInvitedData[] = [];
+  data?: CpInvitedDetailModeData;
+  /** Why the invitation cannot be shown; the page shows it in place of its loading view. */
+  loadError?: string;
+  /** The member has no invitation to answer. */
+  noInvitation = false;
+  private answering = false;
+
+  async queryAllCPInvite(): Promise<void> {
+    this.memberId = await UserInfoPluginUtil.getNativeMemberId();
+    const result = await AppApi.getInstance().queryAllCPInvite({ memberId: this.memberId });
+    if (!result.isSuccess) {
+      showToast(result.message ?? "", "center");
+      this.fail(result.message ?? "");
+      return;
+    }
+    const entity = this.read(() => CpInvitedEntity.fromAnswer(result.response));
+    this.cpInvitedList = entity.data ?? [];
+    const first = this.cpInvitedList[0];
+    if (first) {
+      void this.getCPInvite(first);
+    } else {
+      this.noInvitation = true;
+      this.notifyListeners();
+    }
+  }
+
+  async getCPInvite(invitation: CpInvitedData): Promise<void> {
+    const result = await AppApi.getInstance().getCPInvite({
+      isMini: "1",
+      memberInteractionRecordId: invitation.id,
+      memberId: invitation.memberId,
+    });
+    if (!result.isSuccess) {
+      this.fail(result.message ?? "");
+      return;
+    }
+    this.data = this.read(() => CpInvitedDetailModeEntity.fromAnswer(result.response)).data;
+    if (!this.data) {
+      this.noInvitation = true;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the answer (2 accept, 3 decline) while the page's loading dialog is open. `onDone` runs on
+   * success; a failure closes the dialog and shows the server's message. A second call while one is
+   * on its way sends nothing.
+   */
+  async confirmCpInvite(
+    confirmStatus: number,
+    dialog: LoadingDialogHandle,
+    onDone: () => void,
+  ): Promise<void> {
+    if (this.answering) return;
+    this.answering = true;
+    try {
+      const result = await AppApi.getInstance().confirmCpInvite({
+        memberIdStr: this.memberId,
+        confirmStatus,
+        isMini: "1",
+        memberInteractionRecordId: this.cpInvitedList[0]?.id,
+      });
+      if (result.isSuccess) {
+        onDone();
+      } else {
+        dismissLoadingDialog(dialog);
+        showToast(result.message ?? "", "center");
+      }
+    } finally {
+      this.answering = false;
+    }
+  }
+
+  get isAnswering(): boolean {
+    return this.answering;
+  }
+
+  private fail(message: string): void {
+    this.loadError = message;
+    this.notifyListeners();
+  }
+
+  // An answer the readers refuse still reaches the error handler, but the page stops loading.
+  private read<T>(reader: () => T): T {
+    try {
+      return reader();
+    } catch (error) {
+      this.fail(error instanceof Error ? error.message : String(error));
+      throw error;
+    }
+  }
+}

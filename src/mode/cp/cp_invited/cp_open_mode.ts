@@ -1,0 +1,80 @@
+// The couple-opening model of the couple-formed page and the promise book: finds the member's couple,
+// loads its record and opens the couple space.
+import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
+import { AppApi } from "@/common/network";
+import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
+import { navigator } from "@/platform/navigator";
+import { ChangeNotifier } from "@/platform/provider";
+import { showToast } from "@/platform/toast";
+import { MemberStatusEntity } from "./member_status_entity";
+import { CpOpenEntity, type QueryCpData, QueryCpEntity } from "./query_cp_entity";
+
+export class CpOpenModel extends ChangeNotifier {
+  cpId?: number;
+  memberId?: number;
+  data?: QueryCpData;
+  /** Why the couple cannot be shown; the page shows it in place of its loading view. */
+  loadError?: string;
+  private opening = false;
+
+  async getMemberStatus(): Promise<void> {
+    this.memberId = await UserInfoPluginUtil.getNativeMemberId();
+    const result = await AppApi.getInstance().getMemberStatus({ memberId: this.memberId });
+    if (!result.isSuccess) {
+      this.failLoad(result.message ?? "");
+      return;
+    }
+    const entity = this.read(() => MemberStatusEntity.fromAnswer(result.response));
+    this.cpId = entity.data?.cpId;
+    void this.queryCP(this.cpId);
+  }
+
+  async queryCP(cpId: number | undefined): Promise<void> {
+    this.memberId = await UserInfoPluginUtil.getNativeMemberId();
+    const result = await AppApi.getInstance().queryCP({ cpId, memberId: this.memberId });
+    if (!result.isSuccess) {
+      this.failLoad(result.message ?? "");
+      return;
+    }
+    this.data = this.read(() => QueryCpEntity.fromAnswer(result.response)).data;
+    this.notifyListeners();
+  }
+
+  /** Opens the couple space, then replaces the page by the task agreement or the couple space. */
+  async openCpSpace(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    const dialog = showLoadingDialog();
+    try {
+      const result = await AppApi.getInstance().openCpSpace({ cpId: this.cpId, memberId: this.memberId });
+      dismissLoadingDialog(dialog);
+      if (!result.isSuccess) {
+        showToast(result.message ?? "", "center");
+        return;
+      }
+      const entity = CpOpenEntity.fromAnswer(result.response);
+      showToast("CP空间开启成功", "center");
+      void navigator.pushReplacementNamed(
+        entity.data?.goToAppointTask === 1 ? "CpConventionTask" : "CpZoneMain",
+      );
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private failLoad(message: string): void {
+    showToast(message, "center");
+    this.loadError = message;
+    this.notifyListeners();
+  }
+
+  private read<T>(reader: () => T): T {
+    try {
+      return reader();
+    } catch (error) {
+      this.loadError = error instanceof Error ? error.message : String(error);
+      this.notifyListeners();
+      throw error;
+    }
+  }
+}
