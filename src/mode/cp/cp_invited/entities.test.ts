@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { JsonReadError } from "@/platform/json";
+import { CpInvitedDetailModeEntity } from "./cp_invited_detail_entity";
+import { CpInvitedEntity } from "./cp_invited_list_entity";
+import { CpInvitedTaskData, CpInvitedTaskEntity } from "./cp_invited_task_entity";
+import { MemberStatusData, MemberStatusEntity } from "./member_status_entity";
+import { CpOpenEntity, QueryCpEntity } from "./query_cp_entity";
+
+describe("trial-couple answer records", () => {
+  it("write every key in reading order, empty ones as null, nested values only when present", () => {
+    expect(Object.keys(CpInvitedEntity.fromJson({ code: 0 }).toJson())).toEqual(["msg", "code", "timestamp"]);
+    expect(CpInvitedTaskData.fromJson({ typeName: "户外" }).toJson()).toEqual({ typeName: "户外" });
+    expect(Object.keys(CpInvitedDetailModeEntity.fromJson({ msg: "x" }).toJson())).toEqual(["msg", "code"]);
+    expect(QueryCpEntity.fromJson({ code: 0 }).toJson()).toEqual({ msg: null, code: 0, timestamp: null });
+    expect(CpOpenEntity.fromJson({ code: 0, data: { goToAppointTask: 1 } }).toJson()).toEqual({
+      msg: null,
+      code: 0,
+      data: { goToAppointTask: 1 },
+      timestamp: null,
+    });
+    const status = MemberStatusData.fromJson({ cpId: 9 }).toJson();
+    expect(Object.keys(status)).toEqual([
+      "passivePaymentStatus",
+      "workerId",
+      "cpId",
+      "sex",
+      "workCityDesc",
+      "memberStatus",
+      "smallFileName",
+      "trueName",
+      "myPageStatus",
+      "goToStatus",
+      "workCity",
+      "documentStatus",
+      "ceremonyFlag",
+      "simuTrueName",
+      "middleFileName",
+    ]);
+    expect(Object.keys(MemberStatusEntity.fromJson({ data: { cpId: 1 } }).toJson())).toEqual([
+      "msg",
+      "code",
+      "data",
+    ]);
+  });
+
+  it("read a whole answer back to the same JSON", () => {
+    const answer = {
+      msg: "ok",
+      code: 0,
+      data: [
+        {
+          workerId: "w1",
+          memberConfirmTime: 1,
+          cpId: 2,
+          confirmTime: { any: true },
+          type: 1,
+          objectConfirmStatus: 0,
+          createTime: 3,
+          objectConfirmTime: 4,
+          id: 71,
+          memberConfirmStatus: 1,
+          objectId: 613,
+          memberId: 512,
+          status: 0,
+        },
+      ],
+      timestamp: "t",
+    };
+    expect(CpInvitedEntity.fromAnswer(answer).toJson()).toEqual(answer);
+    const tasks = {
+      msg: "ok",
+      code: 0,
+      data: [{ typeName: "户外", taskList: [{ likeStatus: 3, taskId: 7, taskNme: "爬山" }] }],
+      timestamp: "t",
+    };
+    expect(CpInvitedTaskEntity.fromAnswer(tasks).toJson()).toEqual(tasks);
+  });
+
+  it.each([
+    ["an id as text", () => CpInvitedEntity.fromAnswer({ code: 0, data: [{ id: "71" }] })],
+    ["a flag as a number", () => CpInvitedDetailModeEntity.fromAnswer({ data: { objectConfirm: 1 } })],
+    ["a list that is an object", () => CpInvitedTaskEntity.fromAnswer({ data: { typeName: "x" } })],
+    ["a decimal couple id", () => MemberStatusEntity.fromAnswer({ data: { cpId: 1.5 } })],
+    ["an answer that is no object", () => QueryCpEntity.fromAnswer([])],
+  ])("refuse %s", (_name, read) => {
+    expect(read).toThrow(JsonReadError);
+  });
+});
