@@ -11,6 +11,8 @@ import { showCommonChooseBottomSheet } from "@/common/dialog/common_choose_botto
 import { showHeadImageSheet } from "@/common/dialog/head_image_dialog";
 import { showTwoButtonDialog } from "@/common/dialog/twoButtonDialog";
 import { showToast } from "@/platform/toast";
+import { formatCityCode, formatJobCode } from "./dialog_help_format";
+import { DialogHelpPickers } from "./dialog_help_pickers";
 
 export { OptionalType };
 
@@ -33,6 +35,10 @@ export interface ShowChooseBottomSheetOptions {
 }
 
 export const DialogHelp = {
+  ...DialogHelpPickers,
+  formatJobCode,
+  formatCityCode,
+
   /** The avatar-source sheet; callback gets 0 for "拍照" and 1 for "从手机相册选择". */
   showBottomHeadImageDialog(callback: (source: number) => void): Promise<void> {
     showHeadImageSheet(callback);
