@@ -97,7 +97,7 @@ describe("pictures", () => {
     });
     expect(screen.getByTestId("LoadingDialog")).toHaveTextContent(PICTURES_LOADING_TEXT);
     for (let i = 0; i < 3; i += 1) {
-      await vi.waitFor(() => expect(up.held).toHaveLength(i + 1));
+      await act(() => vi.waitFor(() => expect(up.held).toHaveLength(i + 1)));
       // Nothing more goes out while this picture waits for its answer.
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(up.uploads()).toHaveLength(i + 1);
@@ -188,11 +188,11 @@ describe("pictures", () => {
     act(() => {
       run = model.addSelectImage([A, B], callback);
     });
-    await vi.waitFor(() => expect(up.held).toHaveLength(1));
+    await act(() => vi.waitFor(() => expect(up.held).toHaveLength(1)));
     expect(await act(() => navigator.maybePop())).toBe(true);
     expect(dialogOpen()).toBe(false);
     up.held[0]?.answer();
-    await vi.waitFor(() => expect(up.held).toHaveLength(2));
+    await act(() => vi.waitFor(() => expect(up.held).toHaveLength(2)));
     up.held[1]?.answer();
     await act(() => run);
     expect(model.mUploadDataList).toHaveLength(2);
@@ -216,7 +216,7 @@ describe("video", () => {
     act(() => {
       run = model.uploadVideo(COVER, VIDEO, callback);
     });
-    await vi.waitFor(() => expect(up.held).toHaveLength(1));
+    await act(() => vi.waitFor(() => expect(up.held).toHaveLength(1)));
     const box = screen.getByTestId("LoadingDialog");
     expect(box).toHaveTextContent(VIDEO_LOADING_TEXT);
     fireEvent.click(box);
