@@ -2,6 +2,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { hasHostInterface } from "@/platform/host";
+import { preloadToast } from "@/platform/toast";
 import { MyApp, startNavigator } from "./my_app";
 import { installUncaughtErrorHandlers } from "./uncaught_errors";
 
@@ -20,6 +21,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The first toast should not wait for its code; fetch it once the start page is quiet.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+  idle(() => preloadToast());
 }
 
 void main();

@@ -24,8 +24,10 @@ export interface StandardHeaders {
 
 /** The standard headers, asking the host for the token and then the member id, anew each time. */
 export async function getHeaders(): Promise<StandardHeaders> {
-  const token = await UserInfoPluginUtil.getNativeToken();
-  const memberId = await UserInfoPluginUtil.getNativeMemberId();
+  // Both questions go out at once, in this order; waiting for each answer would cost a round trip.
+  const asked = [UserInfoPluginUtil.getNativeToken(), UserInfoPluginUtil.getNativeMemberId()] as const;
+  const token = await asked[0];
+  const memberId = await asked[1];
   return {
     source_type: "android",
     memberId,
@@ -106,8 +108,11 @@ export class BasicNetService {
     const params: JsonMap = { ...(options.params ?? {}) };
     try {
       const session = SessionManager.getInstance();
-      const headers = await getHeaders();
-      const base = await UserInfoPluginUtil.getNativeDomain();
+      // Asked in the order token, member id, base address, without a round trip between them.
+      const headersAsked = getHeaders();
+      const baseAsked = UserInfoPluginUtil.getNativeDomain();
+      const headers = await headersAsked;
+      const base = await baseAsked;
       if (base === undefined || base.trim() === "") {
         throw new NoBaseAddressError("the host gave no base address");
       }

@@ -11,8 +11,7 @@ import { showCommonChooseBottomSheet } from "@/common/dialog/common_choose_botto
 import { showHeadImageSheet } from "@/common/dialog/head_image_dialog";
 import { showTwoButtonDialog } from "@/common/dialog/twoButtonDialog";
 import { showToast } from "@/platform/toast";
-import { formatCityCode, formatJobCode } from "./dialog_help_format";
-import { DialogHelpPickers } from "./dialog_help_pickers";
+import type { DialogHelpPickers } from "./dialog_help_pickers";
 
 export { OptionalType };
 
@@ -34,10 +33,28 @@ export interface ShowChooseBottomSheetOptions {
   callBack?: (codes: string) => void;
 }
 
+// The pickers carry the job and place tables (thousands of rows), so they load when first opened,
+// not with every page that opens a dialog. The code formatters need the tables at once: pages import
+// `formatJobCode` and `formatCityCode` from dialog_help_format.
+type Pickers = typeof DialogHelpPickers;
+const pickers = () => import("./dialog_help_pickers").then((m) => m.DialogHelpPickers);
+
 export const DialogHelp = {
-  ...DialogHelpPickers,
-  formatJobCode,
-  formatCityCode,
+  showSingleNumberPicker(...args: Parameters<Pickers["showSingleNumberPicker"]>): void {
+    void pickers().then((p) => p.showSingleNumberPicker(...args));
+  },
+  showDoubleNumberPicker(...args: Parameters<Pickers["showDoubleNumberPicker"]>): void {
+    void pickers().then((p) => p.showDoubleNumberPicker(...args));
+  },
+  showSalaryPicker(...args: Parameters<Pickers["showSalaryPicker"]>): void {
+    void pickers().then((p) => p.showSalaryPicker(...args));
+  },
+  getJobChooseDialog(code?: string | null): Promise<string> {
+    return pickers().then((p) => p.getJobChooseDialog(code));
+  },
+  getCityChooseDialog(code?: string | null): Promise<string> {
+    return pickers().then((p) => p.getCityChooseDialog(code));
+  },
 
   /** The avatar-source sheet; callback gets 0 for "拍照" and 1 for "从手机相册选择". */
   showBottomHeadImageDialog(callback: (source: number) => void): Promise<void> {

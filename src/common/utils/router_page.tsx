@@ -5,8 +5,21 @@ import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-function lazyPage<P extends object>(load: Loader<P>) {
-  return lazy(async () => ({ default: await load() }));
+export type PageBuilder = (() => ReactNode) & {
+  /** Starts loading the page's code ahead of its first build. */
+  preload?: () => void;
+};
+
+// A page whose code loads on demand; its builder can start the load early (the start page does,
+// so its code arrives while the shell is still starting).
+function lazyPage(load: Loader<object>): PageBuilder {
+  let loading: Promise<ComponentType<object>> | undefined;
+  const start = () => {
+    loading ??= load();
+    return loading;
+  };
+  const Page = lazy(async () => ({ default: await start() }));
+  return Object.assign(() => <Page />, { preload: () => void start() });
 }
 
 const ShowImagePage = lazyPage(() =>
@@ -28,28 +41,29 @@ const CpConventionTask = lazyPage(() =>
   import("@/containers/cp/cp_invited/cp_convention_task").then((m) => m.CpConventionTask),
 );
 
-export type PageBuilder = () => ReactNode;
-
 /** Route name to page builder; names are compared exactly. */
 export const routesPage: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  ["/show/image", () => <ShowImagePage />],
-  ["CpSingInMain", () => <CpSingInMain />],
-  ["CpOpenSuccess", () => <CpOpenMain />],
-  ["CpSignPromiseBook", () => <CpSignPromiseBook />],
-  ["CpConventionTask", () => <CpConventionTask />],
+  ["/show/image", ShowImagePage],
+  ["CpSingInMain", CpSingInMain],
+  ["CpOpenSuccess", CpOpenMain],
+  ["CpSignPromiseBook", CpSignPromiseBook],
+  ["CpConventionTask", CpConventionTask],
 ]);
 
 /** The start pages the host can name; the first exact match wins. */
 const startPages: readonly (readonly [string, PageBuilder])[] = [
-  ["CpInvitedMain", () => <CpInvitedMain />],
-  ["CpSignPromiseBook", () => <CpSignPromiseBook />],
-  ["CpConventionTask", () => <CpConventionTask />],
+  ["CpInvitedMain", CpInvitedMain],
+  ["CpSignPromiseBook", CpSignPromiseBook],
+  ["CpConventionTask", CpConventionTask],
 ];
 
 /** The home page for the host's initial route name; never fails. */
 export function widgetForRoute(name: string): ReactNode {
   const entry = startPages.find(([startName]) => startName === name);
-  if (entry) return entry[1]();
+  if (entry) {
+    entry[1].preload?.();
+    return entry[1]();
+  }
   return <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" showButtonTxt="" />;
 }
 
@@ -78,7 +92,10 @@ export function initialRoutes(name: string): InitialRoute[] {
     return stack;
   }
   const build = routesPage.get(name);
-  if (build) return [{ name, build }];
+  if (build) {
+    build.preload?.();
+    return [{ name, build }];
+  }
   return [home];
 }
 

@@ -97,15 +97,15 @@ function PromiseBody() {
           style={{ position: "absolute", right: 0, top: 0, width: 56, height: 100, pointerEvents: "none" }}
         />
         <div style={{ position: "relative" }}>
-          <div style={{ color: "#2E2F33", fontSize: 14, letterSpacing: 1, textAlign: "center" }}>
+          <div style={{ color: UIHelp.color_2E2F33, fontSize: 14, letterSpacing: 1, textAlign: "center" }}>
             {coupleNames(data.memberName, data.objectName)}
           </div>
-          <div style={{ color: "#EC5227", fontSize: 19, marginTop: 5, textAlign: "center" }}>
+          <div style={{ color: UIHelp.color_EC5227, fontSize: 19, marginTop: 5, textAlign: "center" }}>
             恭喜你们成功组成CP!
           </div>
           <div
             style={{
-              color: "#5C5E66",
+              color: UIHelp.color_5C5E66,
               fontSize: 14,
               textAlign: "center",
               whiteSpace: "pre-wrap",
@@ -117,19 +117,19 @@ function PromiseBody() {
           <div style={{ height: 40 }} />
           <MySeparator height={1} color="#E0D3FF" />
           <div style={{ marginTop: 20 }}>
-            <div style={{ color: "#2E2F33", fontSize: 14, marginBottom: 10 }}>
+            <div style={{ color: UIHelp.color_2E2F33, fontSize: 14, marginBottom: 10 }}>
               {`写给${data.memberSex === 0 ? "男" : "女"}士的小锦囊`}
             </div>
             {data.memberSex === 0 && (
-              <div data-testid="tip-men" style={{ fontSize: 13, color: "#8A8D99" }}>
+              <div data-testid="tip-men" style={{ fontSize: 13, color: UIHelp.color_8A8D99 }}>
                 主动是男女相处中最能展示男士魅力的地方,
-                <span style={{ color: "#2E2F33" }}>主动关心，主动付出，主动把握,</span>
+                <span style={{ color: UIHelp.color_2E2F33 }}>主动关心，主动付出，主动把握,</span>
                 才是真正的绅士风度哦
               </div>
             )}
             {data.memberSex === 1 && (
-              <div data-testid="tip-women" style={{ fontSize: 13, color: "#8A8D99" }}>
-                把对方<span style={{ color: "#2E2F33" }}>当作好朋友一样相处就好</span>
+              <div data-testid="tip-women" style={{ fontSize: 13, color: UIHelp.color_8A8D99 }}>
+                把对方<span style={{ color: UIHelp.color_2E2F33 }}>当作好朋友一样相处就好</span>
                 ,相处起来自然和舒服的感觉最能展示女士的魅力哦，在刚认识期间不要太过于被动和纠结，放轻松，享受这段时光吧
               </div>
             )}
@@ -147,13 +147,15 @@ function PromiseBody() {
                   margin: "15px 0 0",
                   flexShrink: 0,
                   borderRadius: 2,
-                  border: `1px solid ${ticked ? "#F5A623" : "#B8BCCC"}`,
+                  border: `1px solid ${ticked ? UIHelp.color_F5A623 : UIHelp.color_B8BCCC}`,
                   background: ticked
                     ? "#F5A623 url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 12 12'%3E%3Cpath d='M2.5 6l2.5 2.5 4.5-5' fill='none' stroke='white' stroke-width='1.6'/%3E%3C/svg%3E\") center/100% no-repeat"
                     : "#fff",
                 }}
               />
-              <div style={{ color: "#5C5E66", fontSize: 11, letterSpacing: 1, padding: 8, flex: 1 }}>
+              <div
+                style={{ color: UIHelp.color_5C5E66, fontSize: 11, letterSpacing: 1, padding: 8, flex: 1 }}
+              >
                 我承诺我将真诚对待对方及每日任务，模拟情侣交往14天
               </div>
             </div>
