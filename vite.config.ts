@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [react(), demoServerPlugin()],
   resolve: { alias },
+  // Loaded on first use; pre-bundled up front so the dev server need not re-optimise mid-session.
+  optimizeDeps: { include: ["antd-mobile/es/components/toast"] },
   build: {
     target: "es2020",
     rollupOptions: {
