@@ -28,7 +28,7 @@ export class CpInvitedMainModel extends ChangeNotifier {
       this.fail(result.message ?? "");
       return;
     }
-    const entity = this.read(() => CpInvitedEntity.fromAnswer(result.response));
+    const entity = this.read(() => CpInvitedEntity.fromJson(result.response));
     this.cpInvitedList = entity.data ?? [];
     const first = this.cpInvitedList[0];
     if (first) {
@@ -49,7 +49,7 @@ export class CpInvitedMainModel extends ChangeNotifier {
       this.fail(result.message ?? "");
       return;
     }
-    this.data = this.read(() => CpInvitedDetailModeEntity.fromAnswer(result.response)).data;
+    this.data = this.read(() => CpInvitedDetailModeEntity.fromJson(result.response)).data;
     if (!this.data) {
       this.noInvitation = true;
     }

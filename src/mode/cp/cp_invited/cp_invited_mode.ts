@@ -21,7 +21,7 @@ export class CpInvitedModel extends ChangeNotifier {
   async getCpInvitedTask(): Promise<void> {
     const result = await AppApi.getInstance().cpInvitedTask();
     if (!result.isSuccess) return;
-    const entity = CpInvitedTaskEntity.fromAnswer(result.response);
+    const entity = CpInvitedTaskEntity.fromJson(result.response);
     this.data.push(...(entity.data ?? []));
     this.notifyListeners();
   }

@@ -1,73 +1,20 @@
 // The groups of offline date tasks a new couple agrees on ("taskNme" is the server's spelling).
-import { asJsonObject, type JsonObject, orNull, readItem, readJson } from "@/platform/json";
+import { jsonRecord, type RecordOf } from "@/platform/json/record";
 
-export class CpInvitedTaskDataTasklist {
-  /** 1 the member likes it, 2 the partner, 3 both. */
-  likeStatus?: number;
-  taskId?: number;
-  taskNme?: string;
+/** `likeStatus`: 1 the member likes the task, 2 the partner, 3 both. */
+export const CpInvitedTaskDataTasklist = jsonRecord({ likeStatus: "int", taskId: "int", taskNme: "string" });
+export type CpInvitedTaskDataTasklist = RecordOf<typeof CpInvitedTaskDataTasklist>;
 
-  static fromJson(json: JsonObject): CpInvitedTaskDataTasklist {
-    const t = new CpInvitedTaskDataTasklist();
-    t.likeStatus = readJson.int(json, "likeStatus");
-    t.taskId = readJson.int(json, "taskId");
-    t.taskNme = readJson.string(json, "taskNme");
-    return t;
-  }
+export const CpInvitedTaskData = jsonRecord({
+  typeName: "string",
+  taskList: { list: CpInvitedTaskDataTasklist },
+});
+export type CpInvitedTaskData = RecordOf<typeof CpInvitedTaskData>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      likeStatus: orNull(this.likeStatus),
-      taskId: orNull(this.taskId),
-      taskNme: orNull(this.taskNme),
-    };
-  }
-}
-
-export class CpInvitedTaskData {
-  typeName?: string;
-  taskList?: CpInvitedTaskDataTasklist[];
-
-  static fromJson(json: JsonObject): CpInvitedTaskData {
-    const g = new CpInvitedTaskData();
-    g.typeName = readJson.string(json, "typeName");
-    g.taskList = readJson.list(json, "taskList", readItem.object(CpInvitedTaskDataTasklist.fromJson));
-    return g;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      typeName: orNull(this.typeName),
-      ...(this.taskList ? { taskList: this.taskList.map((t) => t.toJson()) } : {}),
-    };
-  }
-}
-
-export class CpInvitedTaskEntity {
-  msg?: string;
-  code?: number;
-  data?: CpInvitedTaskData[];
-  timestamp?: string;
-
-  static fromJson(json: JsonObject): CpInvitedTaskEntity {
-    const e = new CpInvitedTaskEntity();
-    e.msg = readJson.string(json, "msg");
-    e.code = readJson.int(json, "code");
-    e.data = readJson.list(json, "data", readItem.object(CpInvitedTaskData.fromJson));
-    e.timestamp = readJson.string(json, "timestamp");
-    return e;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      msg: orNull(this.msg),
-      code: orNull(this.code),
-      ...(this.data ? { data: this.data.map((g) => g.toJson()) } : {}),
-      timestamp: orNull(this.timestamp),
-    };
-  }
-
-  static fromAnswer(value: unknown): CpInvitedTaskEntity {
-    return CpInvitedTaskEntity.fromJson(asJsonObject(value, "response"));
-  }
-}
+export const CpInvitedTaskEntity = jsonRecord({
+  msg: "string",
+  code: "int",
+  data: { list: CpInvitedTaskData },
+  timestamp: "string",
+});
+export type CpInvitedTaskEntity = RecordOf<typeof CpInvitedTaskEntity>;

@@ -24,7 +24,7 @@ export class CpOpenModel extends ChangeNotifier {
       this.failLoad(result.message ?? "");
       return;
     }
-    const entity = this.read(() => MemberStatusEntity.fromAnswer(result.response));
+    const entity = this.read(() => MemberStatusEntity.fromJson(result.response));
     this.cpId = entity.data?.cpId;
     void this.queryCP(this.cpId);
   }
@@ -36,7 +36,7 @@ export class CpOpenModel extends ChangeNotifier {
       this.failLoad(result.message ?? "");
       return;
     }
-    this.data = this.read(() => QueryCpEntity.fromAnswer(result.response)).data;
+    this.data = this.read(() => QueryCpEntity.fromJson(result.response)).data;
     this.notifyListeners();
   }
 
@@ -52,7 +52,7 @@ export class CpOpenModel extends ChangeNotifier {
         showToast(result.message ?? "", "center");
         return;
       }
-      const entity = CpOpenEntity.fromAnswer(result.response);
+      const entity = CpOpenEntity.fromJson(result.response);
       showToast("CP空间开启成功", "center");
       void navigator.pushReplacementNamed(
         entity.data?.goToAppointTask === 1 ? "CpConventionTask" : "CpZoneMain",
