@@ -230,6 +230,23 @@ describe("ChooseImageGridWidget", () => {
     expect(await tapAdd()).toEqual(["拍照", "选择视频", "取消"]);
   });
 
+  it("pictures still uploading keep the video option away when the member chooses again", async () => {
+    uploadHost(up.server, { answers: { chooseImage: { value: ["/storage/1.jpg"] } } });
+    up.hold();
+    const { callback } = mount({ maxCount: 4, showPhotos: true, showVideo: true });
+    await tapAdd();
+    await pick("选择照片");
+    await act(() => vi.waitFor(() => expect(up.held).toHaveLength(1)));
+    // The member closes the picture dialog while the upload goes on.
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(cells()).toHaveLength(0);
+    expect(await tapAdd()).toEqual(["选择照片", "取消"]);
+    await pick("取消");
+    up.held[0]?.answer(stored("https://cdn/1.jpg"));
+    await settle(callback, 1);
+    expect(cells()).toHaveLength(1);
+  });
+
   it("reads the first items only once", async () => {
     uploadHost(up.server);
     const { rebuild } = mount({ maxCount: 4, isUploadDataList: [picture("https://cdn/a.jpg")] });
