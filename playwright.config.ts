@@ -1,17 +1,5 @@
-import { execSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
-
-// Debian's chromium, found on PATH (the runner's own browser download is not available here).
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-      .toString()
-      .trim();
-  } catch {
-    return "/usr/bin/chromium";
-  }
-}
+import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium_path";
 
 // Another port lets two runs share a machine: E2E_PORT=4180 npx playwright test
 const PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -35,12 +23,7 @@ export default defineConfig({
     timezoneId: "Asia/Shanghai",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-        "--disable-sync",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: "chromium" }],

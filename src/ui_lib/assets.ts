@@ -5,3 +5,13 @@ const packageBase = import.meta.env.DEV ? "/" : import.meta.url.replace(/[^/]*\/
 export function assetUrl(path: string): string {
   return `${packageBase}${path.replace(/^\/+/, "")}`;
 }
+
+/** The text as an http(s) address, when it is one; a text that merely holds "http" is none. */
+export function networkAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,9 +1,9 @@
 import { type FakeAnswer, installFakeHost } from "@dev/fake_host";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppApi, ARRAY_ANSWER_FAILURE, cpApiPaths, infoApiPaths } from "./app_api";
-import { FILE, filePart, type Part, rows } from "./app_api_fixture";
+import { FILE, filePart, rows } from "./app_api_fixture";
 import { BaseResultData } from "./base_result_data";
-import { type RecordedRequest, reply, startTestServer, type TestServer } from "./test_http_server";
+import { multipartParts, reply, startTestServer, type TestServer } from "./test_http_server";
 import { fileNameOfPath } from "./upload_form";
 
 const w = window as unknown as Record<string, unknown>;
@@ -37,21 +37,6 @@ function host(answers: Record<string, FakeAnswer> = {}) {
 }
 
 const api = AppApi.getInstance();
-
-/** The parts of a multipart body, in order. */
-function multipartParts(request: RecordedRequest): [string, Part][] {
-  const boundary = /boundary=(.+)$/.exec(request.headers["content-type"] ?? "")?.[1] ?? "";
-  const sections = request.body.toString("latin1").split(`--${boundary}`).slice(1, -1);
-  return sections.map((section) => {
-    const [head = "", ...rest] = section.replace(/^\r\n/, "").split("\r\n\r\n");
-    const content = rest.join("\r\n\r\n").replace(/\r\n$/, "");
-    const name = /name="([^"]*)"/.exec(head)?.[1] ?? "";
-    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
-    if (fileName === undefined) return [name, content];
-    const type = /Content-Type: (.*)/i.exec(head)?.[1]?.trim() ?? "";
-    return [name, { fileName, type, content }];
-  });
-}
 
 function split(url: string): [path: string, query: string | undefined] {
   const at = url.indexOf("?");
@@ -103,7 +88,7 @@ describe("the catalogue", () => {
     const body = request.body.toString();
     if (sent.kind === "json") expect(body).toBe(sent.body);
     if (sent.kind === "none" || sent.kind === "query") expect(body).toBe("");
-    if (sent.kind === "multipart") expect(multipartParts(request)).toEqual(sent.parts);
+    if (sent.kind === "multipart") expect(multipartParts(request, "latin1")).toEqual(sent.parts);
   });
 
   it.each(rows.filter((row) => row[0] !== "getSchool"))(
@@ -219,8 +204,8 @@ describe("operations with their own rules", () => {
     await api.albumUploadPhoto(undefined, "", FILE, "b.jpg");
     const [first, second] = server.requests;
     if (first === undefined || second === undefined) throw new Error("two uploads expected");
-    expect(multipartParts(first)).toEqual([["multipartFile", filePart("a.jpg")]]);
-    expect(multipartParts(second)).toEqual([
+    expect(multipartParts(first, "latin1")).toEqual([["multipartFile", filePart("a.jpg")]]);
+    expect(multipartParts(second, "latin1")).toEqual([
       ["id", ""],
       ["filePath", filePart("b.jpg")],
     ]);

@@ -1,5 +1,6 @@
 // The 87 operations with what each must send, shared by the catalogue's tests and the demo server's.
 import type { AppApi } from "./app_api";
+import type { Part } from "./test_http_server";
 
 // The caller's map used for every operation that hands one on.
 const MAP = { k: "v w", n: 1 };
@@ -7,7 +8,8 @@ const MAP_QUERY = "k=v%20w&n=1";
 const MAP_JSON = '{"k":"v w","n":1}';
 export const FILE = new Blob(["file-bytes"], { type: "image/jpeg" });
 
-export type Part = string | { fileName: string; type: string; content: string };
+export type { Part };
+
 type Sent =
   | { kind: "none" }
   | { kind: "query"; query: string }

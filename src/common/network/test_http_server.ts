@@ -75,3 +75,23 @@ export async function startTestServer(): Promise<TestServer> {
     },
   };
 }
+
+export type Part = string | { fileName: string; type: string; content: string };
+
+/** The parts of a multipart body, in order; file contents decoded with `encoding`. */
+export function multipartParts(
+  request: RecordedRequest,
+  encoding: BufferEncoding = "utf8",
+): [string, Part][] {
+  const boundary = /boundary=(.+)$/.exec(request.headers["content-type"] ?? "")?.[1] ?? "";
+  const sections = request.body.toString(encoding).split(`--${boundary}`).slice(1, -1);
+  return sections.map((section) => {
+    const [head = "", ...rest] = section.replace(/^\r\n/, "").split("\r\n\r\n");
+    const content = rest.join("\r\n\r\n").replace(/\r\n$/, "");
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? "";
+    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+    if (fileName === undefined) return [name, content];
+    const type = /Content-Type: (.*)/i.exec(head)?.[1]?.trim() ?? "";
+    return [name, { fileName, type, content }];
+  });
+}

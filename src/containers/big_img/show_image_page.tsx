@@ -1,7 +1,7 @@
 // The full-screen picture viewer on "/show/image": a network picture or a packaged one.
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { useRouteArguments } from "@/platform/navigator";
-import { assetUrl } from "@/ui_lib/assets";
+import { assetUrl, networkAddress } from "@/ui_lib/assets";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 export function ShowImagePage() {
@@ -26,14 +26,4 @@ export function ShowImagePage() {
       </div>
     </Scaffold>
   );
-}
-
-// A text that merely contains "http" but is no address loads nothing, as a picture that fails would.
-function networkAddress(text: string): string | undefined {
-  try {
-    const url = new URL(text);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }

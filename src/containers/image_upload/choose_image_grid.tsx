@@ -9,7 +9,7 @@ import { UIHelp } from "@/common/utils/ui_help";
 import { VantelUtils } from "@/common/utils/vantel_utils";
 import { localFileUrl } from "@/platform/host";
 import { ModelProvider, useModel } from "@/platform/provider";
-import { assetUrl } from "@/ui_lib/assets";
+import { assetUrl, networkAddress } from "@/ui_lib/assets";
 import { InkWell } from "@/ui_lib/ink_well";
 import type { UploadImageBean } from "./upload_image_bean";
 import { type UploadCallback, UploadImageMode } from "./upload_image_mode";
@@ -29,16 +29,6 @@ export interface ChooseImageGridWidgetProps {
   isUploadDataList?: readonly UploadImageBean[];
   /** Told the whole item list after every change. */
   callback?: UploadCallback;
-}
-
-/** The text as an http(s) address, when it is one. */
-function networkAddress(text: string): string | undefined {
-  try {
-    const url = new URL(text);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -228,7 +228,7 @@ describe("video", () => {
     await act(() => run);
     expect(dialogOpen()).toBe(false);
     expect(routeCount()).toBe(1);
-    expect(up.uploads(VIDEO_PATH).map(multipartParts)).toEqual([
+    expect(up.uploads(VIDEO_PATH).map((request) => multipartParts(request))).toEqual([
       [
         ["file", picturePart(VIDEO)],
         ["memberId", "512"],

@@ -105,22 +105,9 @@ export function removeHost(): void {
   Reflect.deleteProperty(window, "__vantelHostConfig");
 }
 
-export type Part = string | { fileName: string; type: string; content: string };
+import type { Part } from "@/common/network/test_http_server";
 
-/** The parts of a multipart body, in order. */
-export function multipartParts(request: RecordedRequest): [string, Part][] {
-  const boundary = /boundary=(.+)$/.exec(request.headers["content-type"] ?? "")?.[1] ?? "";
-  const sections = request.body.toString("utf8").split(`--${boundary}`).slice(1, -1);
-  return sections.map((section) => {
-    const [head = "", ...rest] = section.replace(/^\r\n/, "").split("\r\n\r\n");
-    const content = rest.join("\r\n\r\n").replace(/\r\n$/, "");
-    const name = /name="([^"]*)"/.exec(head)?.[1] ?? "";
-    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
-    if (fileName === undefined) return [name, content];
-    const type = /Content-Type: (.*)/i.exec(head)?.[1]?.trim() ?? "";
-    return [name, { fileName, type, content }];
-  });
-}
+export { multipartParts, type Part } from "@/common/network/test_http_server";
 
 export const picturePart = (path: string): Part => ({
   fileName: path.slice(path.lastIndexOf("/") + 1),

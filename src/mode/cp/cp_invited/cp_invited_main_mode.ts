@@ -2,7 +2,7 @@
 import { dismissLoadingDialog, type LoadingDialogHandle } from "@/common/dialog/dialog_base_util";
 import { AppApi } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
-import { ChangeNotifier } from "@/platform/provider";
+import { DataPageModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { type CpInvitedDetailModeData, CpInvitedDetailModeEntity } from "./cp_invited_detail_entity";
 import { type CpInvitedData, CpInvitedEntity } from "./cp_invited_list_entity";
@@ -10,12 +10,10 @@ import { type CpInvitedData, CpInvitedEntity } from "./cp_invited_list_entity";
 export const CONFIRM_ACCEPT = 2;
 export const CONFIRM_DECLINE = 3;
 
-export class CpInvitedMainModel extends ChangeNotifier {
+export class CpInvitedMainModel extends DataPageModel {
   memberId?: number;
   cpInvitedList: CpInvitedData[] = [];
   data?: CpInvitedDetailModeData;
-  /** Why the invitation cannot be shown; the page shows it in place of its loading view. */
-  loadError?: string;
   /** The member has no invitation to answer. */
   noInvitation = false;
   private answering = false;
@@ -25,10 +23,10 @@ export class CpInvitedMainModel extends ChangeNotifier {
     const result = await AppApi.getInstance().queryAllCPInvite({ memberId: this.memberId });
     if (!result.isSuccess) {
       showToast(result.message ?? "", "center");
-      this.fail(result.message ?? "");
+      this.failLoad(result.message ?? "");
       return;
     }
-    const entity = this.read(() => CpInvitedEntity.fromJson(result.response));
+    const entity = this.readAnswer(() => CpInvitedEntity.fromJson(result.response));
     this.cpInvitedList = entity.data ?? [];
     const first = this.cpInvitedList[0];
     if (first) {
@@ -46,10 +44,10 @@ export class CpInvitedMainModel extends ChangeNotifier {
       memberId: invitation.memberId,
     });
     if (!result.isSuccess) {
-      this.fail(result.message ?? "");
+      this.failLoad(result.message ?? "");
       return;
     }
-    this.data = this.read(() => CpInvitedDetailModeEntity.fromJson(result.response)).data;
+    this.data = this.readAnswer(() => CpInvitedDetailModeEntity.fromJson(result.response)).data;
     if (!this.data) {
       this.noInvitation = true;
     }
@@ -88,20 +86,5 @@ export class CpInvitedMainModel extends ChangeNotifier {
 
   get isAnswering(): boolean {
     return this.answering;
-  }
-
-  private fail(message: string): void {
-    this.loadError = message;
-    this.notifyListeners();
-  }
-
-  // An answer the readers refuse still reaches the error handler, but the page stops loading.
-  private read<T>(reader: () => T): T {
-    try {
-      return reader();
-    } catch (error) {
-      this.fail(error instanceof Error ? error.message : String(error));
-      throw error;
-    }
   }
 }

@@ -4,27 +4,25 @@ import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_
 import { AppApi } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { navigator } from "@/platform/navigator";
-import { ChangeNotifier } from "@/platform/provider";
+import { DataPageModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { MemberStatusEntity } from "./member_status_entity";
 import { CpOpenEntity, type QueryCpData, QueryCpEntity } from "./query_cp_entity";
 
-export class CpOpenModel extends ChangeNotifier {
+export class CpOpenModel extends DataPageModel {
   cpId?: number;
   memberId?: number;
   data?: QueryCpData;
-  /** Why the couple cannot be shown; the page shows it in place of its loading view. */
-  loadError?: string;
   private opening = false;
 
   async getMemberStatus(): Promise<void> {
     this.memberId = await UserInfoPluginUtil.getNativeMemberId();
     const result = await AppApi.getInstance().getMemberStatus({ memberId: this.memberId });
     if (!result.isSuccess) {
-      this.failLoad(result.message ?? "");
+      this.failWithToast(result.message ?? "");
       return;
     }
-    const entity = this.read(() => MemberStatusEntity.fromJson(result.response));
+    const entity = this.readAnswer(() => MemberStatusEntity.fromJson(result.response));
     this.cpId = entity.data?.cpId;
     void this.queryCP(this.cpId);
   }
@@ -33,10 +31,10 @@ export class CpOpenModel extends ChangeNotifier {
     this.memberId = await UserInfoPluginUtil.getNativeMemberId();
     const result = await AppApi.getInstance().queryCP({ cpId, memberId: this.memberId });
     if (!result.isSuccess) {
-      this.failLoad(result.message ?? "");
+      this.failWithToast(result.message ?? "");
       return;
     }
-    this.data = this.read(() => QueryCpEntity.fromJson(result.response)).data;
+    this.data = this.readAnswer(() => QueryCpEntity.fromJson(result.response)).data;
     this.notifyListeners();
   }
 
@@ -62,19 +60,8 @@ export class CpOpenModel extends ChangeNotifier {
     }
   }
 
-  private failLoad(message: string): void {
+  private failWithToast(message: string): void {
     showToast(message, "center");
-    this.loadError = message;
-    this.notifyListeners();
-  }
-
-  private read<T>(reader: () => T): T {
-    try {
-      return reader();
-    } catch (error) {
-      this.loadError = error instanceof Error ? error.message : String(error);
-      this.notifyListeners();
-      throw error;
-    }
+    this.failLoad(message);
   }
 }
