@@ -3,16 +3,28 @@
 // Usage: node tools/gen_dict_tables.mjs [path/to/table-text.md] [--check]
 // Every stated count, parent link and code prefix is verified; any mismatch stops the run without writing.
 
-import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
 const checkOnly = args.includes("--check");
-const sourcePath = resolve(
-  args.find((a) => !a.startsWith("--")) ?? resolve(repoRoot, "../shared/spec/piece-01.md"),
-);
+const sourcePath = resolve(args.find((a) => !a.startsWith("--")) ?? defaultSource());
+
+// Without a path: the one product text beside the repository that holds the place table.
+function defaultSource() {
+  const folder = resolve(repoRoot, "../shared/spec");
+  const holder = readdirSync(folder)
+    .filter((name) => name.endsWith(".md"))
+    .map((name) => join(folder, name))
+    .find((file) => readFileSync(file, "utf8").includes("`workProvinces`"));
+  if (!holder) {
+    console.error(`gen_dict_tables: no text under ${folder} holds the place table; pass its path`);
+    process.exit(1);
+  }
+  return holder;
+}
 
 const lines = readFileSync(sourcePath, "utf8").split(/\r?\n/);
 
