@@ -1,8 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium_path";
 
-// Another port lets two runs share a machine: E2E_PORT=4180 npx playwright test
+// Another port and build folder let two runs share a machine:
+// npx vite build --mode e2e --outDir .e2e/a && E2E_PORT=4180 E2E_OUTDIR=.e2e/a npx playwright test
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const OUT_DIR = process.env.E2E_OUTDIR ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,7 +30,7 @@ export default defineConfig({
   },
   projects: [{ name: "chromium" }],
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite preview --port ${PORT} --strictPort --outDir ${OUT_DIR}`,
     url: `http://127.0.0.1:${PORT}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
