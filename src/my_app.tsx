@@ -1,11 +1,11 @@
-// The root application: locale, theme, the shared scaling and the navigator with its first pages.
+// The root application: locale, theme, the shared scaling and the appNavigator with its first pages.
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect } from "react";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { initialRoutes, routesPage } from "@/common/utils/router_page";
 import { ScreenUtils } from "@/common/utils/screen_util";
-import { NavigatorView, navigator } from "@/platform/navigator";
+import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { UnKnowRouter } from "@/ui_lib/unknow_router";
 import { handleUncaughtError, stackOf } from "./uncaught_errors";
 import "./theme.css";
@@ -30,19 +30,19 @@ export function BuildErrorScreen({ error }: { error: unknown }) {
   );
 }
 
-/** Sets the navigator up for the host's initial route name; run once at start. */
+/** Sets the appNavigator up for the host's initial route name; run once at start. */
 export function startNavigator(initialName: string): void {
-  navigator.configure({
+  appNavigator.configure({
     namedRoute: (name) => routesPage.get(name),
     unknownRoute: () => <UnKnowRouter />,
     onLastPop: () => void PageJumpPluginUtil.vantelContentFinish(),
   });
-  navigator.reset(initialRoutes(initialName).map((r) => ({ build: r.build, options: { name: r.name } })));
+  appNavigator.reset(initialRoutes(initialName).map((r) => ({ build: r.build, options: { name: r.name } })));
 }
 
 export function MyApp() {
   ScreenUtils.setup(750, 1334);
-  useEffect(() => navigator.attachHistory(window), []);
+  useEffect(() => appNavigator.attachHistory(window), []);
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp, startNavigator } from "@/my_app";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { installUncaughtErrorHandlers } from "@/uncaught_errors";
 
 type CaseTable = Record<string, () => ReactNode>;
@@ -17,7 +17,7 @@ installUncaughtErrorHandlers(window);
 const name = new URLSearchParams(window.location.search).get("case") ?? "";
 startNavigator("/");
 const page = all[name];
-if (page) navigator.reset([{ build: page, options: { name: `case:${name}` } }]);
+if (page) appNavigator.reset([{ build: page, options: { name: `case:${name}` } }]);
 
 const container = document.getElementById("root");
 if (container) {

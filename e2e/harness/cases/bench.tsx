@@ -1,5 +1,5 @@
 // The benchmark's navigation page: pushes and pops a data page on request and times each in the page.
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 /** Resolves at the first frame after `ready()` holds. */
@@ -27,13 +27,13 @@ const pushedPage = () => document.querySelector('[data-testid="CpSignPromiseBook
 const bench = {
   async push(): Promise<number> {
     const start = performance.now();
-    void navigator.pushNamed("CpSignPromiseBook");
+    void appNavigator.pushNamed("CpSignPromiseBook");
     await frameWhen(() => pushedPage()?.textContent?.includes("恭喜你们成功组成CP!") === true);
     return performance.now() - start;
   },
   async pop(): Promise<number> {
     const start = performance.now();
-    navigator.pop();
+    appNavigator.pop();
     await frameWhen(() => pushedPage() === null);
     return performance.now() - start;
   },

@@ -10,7 +10,7 @@ import { showTagCustomDialog } from "@/common/dialog/tag_custom_dialog";
 import { DialogHelp } from "@/common/utils/dialog_help";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { DividerView } from "@/ui_lib/divider_view";
 import { FLLeftImageText } from "@/ui_lib/fl_left_image_text";
@@ -38,7 +38,7 @@ let lastHandle: LoadingDialogHandle | undefined;
 window.__kit = {
   dismiss: () => dismissLoadingDialog(),
   dismissHandle: () => dismissLoadingDialog(lastHandle),
-  routes: () => navigator.length,
+  routes: () => appNavigator.length,
 };
 
 function LoadingWorkPage() {
@@ -78,7 +78,7 @@ function LoadingWorkPage() {
 function LoadingCase() {
   return (
     <Scaffold testId="LoadingCase" appBar={BaseTitleBar("加载")}>
-      <button type="button" onClick={() => void navigator.push(() => <LoadingWorkPage />)}>
+      <button type="button" onClick={() => void appNavigator.push(() => <LoadingWorkPage />)}>
         open work page
       </button>
     </Scaffold>
@@ -106,7 +106,7 @@ const interests: ReadonlyMap<string, string> = new Map(
 function DialogsCase() {
   const [log, setLog] = useState<string[]>([]);
   // Whether the dialog was still open when its callback ran: the case page alone means it had closed.
-  const record = (entry: string) => setLog((lines) => [...lines, `${entry}|open=${navigator.length > 1}`]);
+  const record = (entry: string) => setLog((lines) => [...lines, `${entry}|open=${appNavigator.length > 1}`]);
   const open: [string, () => void][] = [
     [
       "confirm",

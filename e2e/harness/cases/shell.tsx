@@ -1,11 +1,11 @@
-// Cases for the bridge, the navigator and the kit's base.
+// Cases for the bridge, the appNavigator and the kit's base.
 import { type ReactNode, useEffect, useState } from "react";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { Scaffold } from "@/ui_lib/scaffold";
@@ -28,7 +28,7 @@ function BridgeCase() {
 function ResultPage() {
   return (
     <Scaffold testId="ResultPage" appBar={BaseTitleBar("结果页")}>
-      <button type="button" onClick={() => navigator.pop(42)}>
+      <button type="button" onClick={() => appNavigator.pop(42)}>
         return 42
       </button>
     </Scaffold>
@@ -65,7 +65,7 @@ function NavCase() {
       <p data-testid="height">{ScreenUtils.heightPx(1334)}</p>
       <button
         type="button"
-        onClick={() => void navigator.push(() => <ResultPage />).then((r) => setResult(String(r)))}
+        onClick={() => void appNavigator.push(() => <ResultPage />).then((r) => setResult(String(r)))}
       >
         push result
       </button>

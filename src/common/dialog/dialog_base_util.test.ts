@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { dismissLoadingDialog, showLoadingDialog } from "./dialog_base_util";
 
 const onLastPop = vi.fn();
 
 function stackKinds(): string[] {
-  return navigator.getRoutes().map((r) => r.kind);
+  return appNavigator.getRoutes().map((r) => r.kind);
 }
 
 describe("showLoadingDialog / dismissLoadingDialog", () => {
   beforeEach(() => {
     onLastPop.mockReset();
-    navigator.configure({ namedRoute: () => undefined, unknownRoute: () => null, onLastPop });
-    navigator.reset([{ build: () => null }, { build: () => null }]);
+    appNavigator.configure({ namedRoute: () => undefined, unknownRoute: () => null, onLastPop });
+    appNavigator.reset([{ build: () => null }, { build: () => null }]);
   });
-  afterEach(() => navigator.reset([{ build: () => null }]));
+  afterEach(() => appNavigator.reset([{ build: () => null }]));
 
   it("opens a modal route over the page and returns while it is open", () => {
     const handle = showLoadingDialog();
@@ -33,7 +33,7 @@ describe("showLoadingDialog / dismissLoadingDialog", () => {
 
   it("a dismiss after the member closed the dialog leaves the pages alone", () => {
     const handle = showLoadingDialog();
-    navigator.pop();
+    appNavigator.pop();
     dismissLoadingDialog(handle);
     dismissLoadingDialog();
     expect(stackKinds()).toEqual(["page", "page"]);
@@ -53,8 +53,8 @@ describe("showLoadingDialog / dismissLoadingDialog", () => {
   it("a dismiss without an open dialog does nothing, also over a page pushed later", () => {
     dismissLoadingDialog();
     const handle = showLoadingDialog();
-    navigator.pop();
-    void navigator.push(() => null);
+    appNavigator.pop();
+    void appNavigator.push(() => null);
     dismissLoadingDialog();
     handle.dismiss();
     expect(stackKinds()).toEqual(["page", "page", "page"]);

@@ -1,6 +1,6 @@
 // Opens and closes the loading dialog. Each open gives a handle; a dismiss closes that dialog only and
 // does nothing once the member has closed it, so it never pops the page below.
-import { navigator, type Route } from "@/platform/navigator";
+import { appNavigator, type Route } from "@/platform/navigator";
 import { LoadingDialog } from "./LoadingDialog";
 import { showKitDialog } from "./show_dialog";
 
@@ -8,7 +8,7 @@ export class LoadingDialogHandle {
   constructor(readonly route: Route) {}
 
   get isOpen(): boolean {
-    return navigator.contains(this.route);
+    return appNavigator.contains(this.route);
   }
 
   dismiss(): void {
@@ -58,6 +58,6 @@ export function dismissLoadingDialog(handle?: LoadingDialogHandle): void {
   forgetClosed();
   const target = handle ?? opened[opened.length - 1];
   if (!target) return;
-  navigator.removeRoute(target.route);
+  appNavigator.removeRoute(target.route);
   opened = opened.filter((h) => h !== target);
 }

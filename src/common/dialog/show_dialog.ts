@@ -1,6 +1,6 @@
 // Opens the kit's dialogs and sheets as modal routes, and closes a dialog's own route from inside it.
 import type { ReactNode } from "react";
-import { navigator, type Route } from "@/platform/navigator";
+import { appNavigator, type Route } from "@/platform/navigator";
 import "./dialog.css";
 
 export interface ShownDialog<T = unknown> {
@@ -14,7 +14,7 @@ export function showKitDialog<T = unknown>(
   build: () => ReactNode,
   options: { barrierDismissible?: boolean } = {},
 ): ShownDialog<T> {
-  return navigator.pushModal<T>(build, { barrierDismissible: options.barrierDismissible ?? true });
+  return appNavigator.pushModal<T>(build, { barrierDismissible: options.barrierDismissible ?? true });
 }
 
 /**
@@ -22,5 +22,5 @@ export function showKitDialog<T = unknown>(
  * something else has already closed it. False when it was already gone.
  */
 export function closeDialog(route: Route): boolean {
-  return navigator.removeRoute(route);
+  return appNavigator.removeRoute(route);
 }

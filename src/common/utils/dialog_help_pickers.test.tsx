@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView, navigator } from "@/platform/navigator";
+import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { DialogHelpPickers } from "./dialog_help_pickers";
 
 function renderStack() {
-  navigator.reset([{ build: () => <div data-testid="page">page</div> }]);
+  appNavigator.reset([{ build: () => <div data-testid="page">page</div> }]);
   render(<NavigatorView renderError={() => null} onError={() => {}} loading={null} />);
 }
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   renderStack();
 });
 afterEach(() => {
-  act(() => navigator.reset([{ build: () => null }]));
+  act(() => appNavigator.reset([{ build: () => null }]));
   vi.restoreAllMocks();
 });
 
@@ -67,7 +67,8 @@ describe("wheel pickers", () => {
     let openWhileCalled = false;
     act(() =>
       DialogHelpPickers.showSingleNumberPicker(130, 210, "cm", 175, () => {
-        openWhileCalled = screen.queryByTestId("SingleNumberPickerDialog") !== null && navigator.length === 2;
+        openWhileCalled =
+          screen.queryByTestId("SingleNumberPickerDialog") !== null && appNavigator.length === 2;
       }),
     );
     act(() => press(sheet("SingleNumberPickerDialog"), "确定"));
@@ -91,7 +92,7 @@ describe("wheel pickers", () => {
     window.removeEventListener("error", swallow);
     errors.mockRestore();
     expect(screen.queryByTestId("SingleNumberPickerDialog")).toBeNull();
-    expect(navigator.length).toBe(1);
+    expect(appNavigator.length).toBe(1);
   });
 
   it.each([
@@ -211,7 +212,7 @@ describe("cascade pickers", () => {
   it.each([
     ["取消", (picker: HTMLElement) => press(picker, "取消")],
     ["a tap beside it", () => fireEvent.click(screen.getByTestId("modal-barrier"))],
-    ["the back key", () => void navigator.maybePop()],
+    ["the back key", () => void appNavigator.maybePop()],
   ])("closing the place picker by %s settles with empty text", async (_, close) => {
     let chosen: Promise<string> = Promise.resolve("none");
     act(() => {

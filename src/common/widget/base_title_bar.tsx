@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { UIHelp } from "@/common/utils/ui_help";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 
 export interface TitleBarOptions {
   backgroundColor?: string;
@@ -13,7 +13,7 @@ export interface TitleBarOptions {
 }
 
 export function standardBack(): void {
-  if (navigator.canPop()) navigator.pop();
+  if (appNavigator.canPop()) appNavigator.pop();
   else void PageJumpPluginUtil.vantelContentFinish();
 }
 

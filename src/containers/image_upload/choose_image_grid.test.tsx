@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView, navigator } from "@/platform/navigator";
+import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import {
   ChooseImageGridWidget,
@@ -29,10 +29,10 @@ beforeAll(async () => {
 afterAll(() => up.server.close());
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  navigator.configure({ namedRoute: () => undefined, unknownRoute: () => null, onLastPop: () => {} });
+  appNavigator.configure({ namedRoute: () => undefined, unknownRoute: () => null, onLastPop: () => {} });
 });
 afterEach(() => {
-  act(() => navigator.reset([{ build: () => null }]));
+  act(() => appNavigator.reset([{ build: () => null }]));
   up.reset();
   removeHost();
   vi.mocked(showToast).mockClear();
@@ -65,7 +65,7 @@ function Owner({ initial }: { initial: ChooseImageGridWidgetProps }) {
 
 function mount(props: ChooseImageGridWidgetProps) {
   const callback = vi.fn();
-  navigator.reset([{ build: () => <Owner initial={{ ...props, callback }} /> }]);
+  appNavigator.reset([{ build: () => <Owner initial={{ ...props, callback }} /> }]);
   render(<NavigatorView renderError={() => null} onError={() => {}} loading={null} />);
   return { callback, rebuild: (next?: Partial<ChooseImageGridWidgetProps>) => act(() => rebuildOwner(next)) };
 }
@@ -173,7 +173,7 @@ describe("ChooseImageGridWidget", () => {
     uploadHost(up.server);
     mount({ maxCount: 4, isUploadDataList: [picture("https://cdn/a.jpg")] });
     await act(async () => fireEvent.click(screen.getByTestId("grid-item-content")));
-    const top = navigator.top();
+    const top = appNavigator.top();
     expect([top?.name, top?.arguments]).toEqual(["/show/image", "https://cdn/a.jpg"]);
   });
 
@@ -238,7 +238,7 @@ describe("ChooseImageGridWidget", () => {
     await pick("选择照片");
     await act(() => vi.waitFor(() => expect(up.held).toHaveLength(1)));
     // The member closes the picture dialog while the upload goes on.
-    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(await act(() => appNavigator.maybePop())).toBe(true);
     expect(cells()).toHaveLength(0);
     expect(await tapAdd()).toEqual(["选择照片", "取消"]);
     await pick("取消");

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView, navigator } from "@/platform/navigator";
+import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import { UploadImageBean } from "./upload_image_bean";
 import {
@@ -35,12 +35,12 @@ afterAll(() => up.server.close());
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  navigator.configure({ namedRoute: () => undefined, unknownRoute: () => null, onLastPop: () => {} });
-  navigator.reset([{ build: () => <div data-testid="page">page</div> }]);
+  appNavigator.configure({ namedRoute: () => undefined, unknownRoute: () => null, onLastPop: () => {} });
+  appNavigator.reset([{ build: () => <div data-testid="page">page</div> }]);
   render(<NavigatorView renderError={() => null} onError={() => {}} loading={null} />);
 });
 afterEach(() => {
-  act(() => navigator.reset([{ build: () => null }]));
+  act(() => appNavigator.reset([{ build: () => null }]));
   up.reset();
   removeHost();
   vi.mocked(showToast).mockClear();
@@ -53,7 +53,7 @@ const C = "/storage/DCIM/c.jpg";
 
 const toasts = () => vi.mocked(showToast).mock.calls;
 const dialogOpen = () => screen.queryByTestId("LoadingDialog") !== null;
-const routeCount = () => navigator.getRoutes().length;
+const routeCount = () => appNavigator.getRoutes().length;
 
 function watched(model: UploadImageMode) {
   const events: string[] = [];
@@ -189,7 +189,7 @@ describe("pictures", () => {
       run = model.addSelectImage([A, B], callback);
     });
     await act(() => vi.waitFor(() => expect(up.held).toHaveLength(1)));
-    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(await act(() => appNavigator.maybePop())).toBe(true);
     expect(dialogOpen()).toBe(false);
     up.held[0]?.answer();
     await act(() => vi.waitFor(() => expect(up.held).toHaveLength(2)));
@@ -221,7 +221,7 @@ describe("video", () => {
     expect(box).toHaveTextContent(VIDEO_LOADING_TEXT);
     fireEvent.click(box);
     fireEvent.click(screen.getByTestId("modal-barrier"));
-    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(screen.getByTestId("LoadingDialog")).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
     up.held[0]?.answer();

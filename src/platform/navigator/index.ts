@@ -2,5 +2,5 @@
 import "./navigator.css";
 
 export type { Route, RouteKind, RouteOptions, WillPop } from "./navigator";
-export { Navigator, navigator } from "./navigator";
+export { appNavigator, Navigator } from "./navigator";
 export { NavigatorView, useIsCurrentRoute, useRoute, useRouteArguments, useWillPop } from "./navigator_view";

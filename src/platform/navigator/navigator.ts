@@ -306,4 +306,4 @@ class HistorySync {
   }
 }
 
-export const navigator = new Navigator();
+export const appNavigator = new Navigator();

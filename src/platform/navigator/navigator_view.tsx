@@ -1,4 +1,4 @@
-// Renders the navigator's stack: covered pages stay mounted but hidden; modal routes sit over the page.
+// Renders the appNavigator's stack: covered pages stay mounted but hidden; modal routes sit over the page.
 import {
   Component,
   createContext,
@@ -10,7 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { navigator, type Route, type WillPop } from "./navigator";
+import { appNavigator, type Route, type WillPop } from "./navigator";
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -24,7 +24,7 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ renderError, onError, loading }: NavigatorViewProps) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRoutes);
   let lastPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === "page") lastPage = index;
@@ -83,9 +83,9 @@ function RouteLayer({ route, hidden, renderError, onError, loading }: LayerProps
         className="nav-barrier"
         data-testid="modal-barrier"
         style={{ background: route.barrierColor }}
-        onClick={() => navigator.barrierTapped(route)}
+        onClick={() => appNavigator.barrierTapped(route)}
         onKeyDown={(event) => {
-          if (event.key === "Escape") void navigator.maybePop();
+          if (event.key === "Escape") void appNavigator.maybePop();
         }}
       />
       <div className="nav-modal-content">{content}</div>
@@ -137,7 +137,7 @@ export function useRouteArguments<T = unknown>(read: (value: unknown) => T): T {
 /** True while this element's route is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.isCurrent(route));
+  return useSyncExternalStore(appNavigator.subscribe, () => appNavigator.isCurrent(route));
 }
 
 /** A back guard for the enclosing route: answer false to refuse the back key or a barrier tap. */
@@ -145,5 +145,5 @@ export function useWillPop(guard: WillPop): void {
   const route = useRoute();
   const latest = useRef(guard);
   latest.current = guard;
-  useEffect(() => navigator.addWillPop(route, () => latest.current()), [route]);
+  useEffect(() => appNavigator.addWillPop(route, () => latest.current()), [route]);
 }

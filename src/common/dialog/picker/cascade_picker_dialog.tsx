@@ -5,7 +5,7 @@ import type { PickerColumnItem, PickerValue } from "antd-mobile/es/components/pi
 import { type ReactNode, useRef, useState } from "react";
 import type { CascadeOption } from "@/common/utils/picker_logic";
 import { UIHelp } from "@/common/utils/ui_help";
-import { navigator, useRoute } from "@/platform/navigator";
+import { appNavigator, useRoute } from "@/platform/navigator";
 import { PICKER_HEADER_HEIGHT, PickerHeader } from "./picker_header";
 import "./picker.css";
 
@@ -61,8 +61,8 @@ export function CascadePickerDialog({ options, columns, selected }: CascadePicke
   const [defaultValue] = useState<PickerValue[]>(() => [...selected]);
   const value = useRef<readonly PickerValue[]>(defaultValue);
   const confirm = () => {
-    if (!navigator.contains(route)) return;
-    navigator.removeRoute(route, shownCascadeCodes(options, value.current, columns));
+    if (!appNavigator.contains(route)) return;
+    appNavigator.removeRoute(route, shownCascadeCodes(options, value.current, columns));
   };
   return (
     <div
@@ -71,7 +71,7 @@ export function CascadePickerDialog({ options, columns, selected }: CascadePicke
       role="dialog"
       style={{ height: CASCADE_SHEET_HEIGHT, background: UIHelp.color_FFFFFF }}
     >
-      <PickerHeader onCancel={() => navigator.removeRoute(route)} onConfirm={confirm} />
+      <PickerHeader onCancel={() => appNavigator.removeRoute(route)} onConfirm={confirm} />
       <CascadePickerView
         options={options}
         defaultValue={defaultValue}
@@ -94,6 +94,7 @@ export function CascadePickerDialog({ options, columns, selected }: CascadePicke
  * undefined when closed otherwise (cancel, a tap beside the sheet, the back key).
  */
 export function showCascadePickerDialog(props: CascadePickerProps): Promise<string[] | undefined> {
-  return navigator.pushModal<string[]>(() => <CascadePickerDialog {...props} />, { barrierDismissible: true })
-    .result;
+  return appNavigator.pushModal<string[]>(() => <CascadePickerDialog {...props} />, {
+    barrierDismissible: true,
+  }).result;
 }

@@ -10,7 +10,7 @@ import {
   singleNumberResult,
   singleNumberRows,
 } from "@/common/utils/picker_logic";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { WheelPickerSheet, type WheelRow } from "./wheel_picker_sheet";
 
 export interface SingleNumberPickerProps {
@@ -65,10 +65,10 @@ export function DoubleNumberPickerDialog({ min, max, unit, start, end, callback 
 
 /** Opens the one-number sheet; returns once it shows. */
 export function showSingleNumberPickerDialog(props: SingleNumberPickerProps): void {
-  navigator.pushModal(() => <SingleNumberPickerDialog {...props} />, { barrierDismissible: true });
+  appNavigator.pushModal(() => <SingleNumberPickerDialog {...props} />, { barrierDismissible: true });
 }
 
 /** Opens the number-range sheet; returns once it shows. */
 export function showDoubleNumberPickerDialog(props: DoubleNumberPickerProps): void {
-  navigator.pushModal(() => <DoubleNumberPickerDialog {...props} />, { barrierDismissible: true });
+  appNavigator.pushModal(() => <DoubleNumberPickerDialog {...props} />, { barrierDismissible: true });
 }

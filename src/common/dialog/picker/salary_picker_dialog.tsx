@@ -2,7 +2,7 @@
 // its start is refused with a toast in the middle of the screen; the sheet closes either way.
 import { useState } from "react";
 import { salaryPreselect, salaryRangeResult, salaryRows } from "@/common/utils/picker_logic";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import { WheelPickerSheet, type WheelRow } from "./wheel_picker_sheet";
 
@@ -33,5 +33,5 @@ export function SalaryPickerDialog({ startPosition, endPosition, callback }: Sal
 
 /** Opens the salary-range sheet; returns once it shows. */
 export function showSalaryPickerDialog(props: SalaryPickerProps): void {
-  navigator.pushModal(() => <SalaryPickerDialog {...props} />, { barrierDismissible: true });
+  appNavigator.pushModal(() => <SalaryPickerDialog {...props} />, { barrierDismissible: true });
 }

@@ -6,7 +6,7 @@ import type { PickerColumnItem, PickerValue } from "antd-mobile/es/components/pi
 import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { keepRowPosition } from "@/common/utils/picker_logic";
 import { UIHelp } from "@/common/utils/ui_help";
-import { navigator, useRoute } from "@/platform/navigator";
+import { appNavigator, useRoute } from "@/platform/navigator";
 import { PickerHeader } from "./picker_header";
 import "./picker.css";
 
@@ -101,10 +101,10 @@ export function WheelPickerSheet({ testId, rows, selected, onConfirm }: WheelPic
   const [positions, setPositions] = useState(() => fitPositions(rows, selected, depth));
   const columns = wheelColumns(rows, positions, depth);
 
-  const close = () => navigator.removeRoute(route);
+  const close = () => appNavigator.removeRoute(route);
   const confirm = () => {
     // A second tap before the sheet has gone must not run the handler again.
-    if (!navigator.contains(route)) return;
+    if (!appNavigator.contains(route)) return;
     try {
       onConfirm(selectedTexts(rows, positions, depth));
     } finally {

@@ -9,7 +9,7 @@ import {
   CONFIRM_DECLINE,
   CpInvitedMainModel,
 } from "@/mode/cp/cp_invited/cp_invited_main_mode";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
@@ -52,9 +52,9 @@ function InvitedBody() {
       dismissLoadingDialog(dialog);
       console.log(`CP-------objectConfirm------${data.objectConfirm}`);
       if (confirmStatus === CONFIRM_ACCEPT && data.objectConfirm === true) {
-        void navigator.pushReplacementNamed("CpOpenSuccess");
+        void appNavigator.pushReplacementNamed("CpOpenSuccess");
       } else {
-        void navigator.pushReplacementNamed("CpSingInMain", confirmStatus === CONFIRM_ACCEPT);
+        void appNavigator.pushReplacementNamed("CpSingInMain", confirmStatus === CONFIRM_ACCEPT);
       }
     });
   };

@@ -2,7 +2,7 @@
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { CpOpenModel } from "@/mode/cp/cp_invited/cp_open_mode";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { FLPageLoading } from "@/ui_lib/fl_page_loading";
@@ -51,7 +51,7 @@ function OpenBody() {
         <div style={{ height: 20 }} />
         <GoldButton
           text="进入CP空间"
-          onPress={() => void navigator.pushReplacementNamed("CpSignPromiseBook")}
+          onPress={() => void appNavigator.pushReplacementNamed("CpSignPromiseBook")}
         />
       </div>
     </div>

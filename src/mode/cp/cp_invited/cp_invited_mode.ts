@@ -1,7 +1,7 @@
 // The agreed-task page's model: the task groups on offer and the member's one or two picks.
 import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
 import { AppApi } from "@/common/network";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { ChangeNotifier } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import {
@@ -58,7 +58,7 @@ export class CpInvitedModel extends ChangeNotifier {
       dismissLoadingDialog(dialog);
       if (result.isSuccess) {
         showToast("约定成功，记得去实现它哦", "center");
-        void navigator.pushReplacementNamed("CpZoneMain");
+        void appNavigator.pushReplacementNamed("CpZoneMain");
       } else {
         showToast(result.message ?? "", "center");
       }

@@ -3,7 +3,7 @@
 import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
 import { AppApi } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
-import { navigator } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { DataPageModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { MemberStatusEntity } from "./member_status_entity";
@@ -52,7 +52,7 @@ export class CpOpenModel extends DataPageModel {
       }
       const entity = CpOpenEntity.fromJson(result.response);
       showToast("CP空间开启成功", "center");
-      void navigator.pushReplacementNamed(
+      void appNavigator.pushReplacementNamed(
         entity.data?.goToAppointTask === 1 ? "CpConventionTask" : "CpZoneMain",
       );
     } finally {
