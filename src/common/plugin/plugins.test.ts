@@ -69,6 +69,40 @@ describe("user-info queries", () => {
   });
 });
 
+describe("a host that never answers", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["getNativeSex", "getSex", 0],
+    ["getMemberDataLevel", "memberDataLevel", -1],
+    ["getNativeToken", "getToken", undefined],
+  ] as const)("%s falls back to %o after the 10 s time-out", async (query, method, fallback) => {
+    vi.useFakeTimers();
+    installFakeHost({ answers: { [method]: { never: true } } });
+    const seen: unknown[] = [];
+    void UserInfoPluginUtil[query]().then((value) => seen.push(value));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([fallback]);
+  });
+
+  it("a video choice waits as long as the member takes", async () => {
+    vi.useFakeTimers();
+    const host = installFakeHost({ answers: { chooseVideo: { never: true } } });
+    const seen: unknown[] = [];
+    void ImageChoosePluginUtil.startChooseVideo().then((value) => seen.push(value));
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(seen).toEqual([]);
+    host.reply(host.callsOf("chooseVideo")[0]?.id ?? -1, { value: { videoPath: "/v.mp4" } });
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([{ videoPath: "/v.mp4" }]);
+  });
+});
+
 describe("page jumps", () => {
   it("send their maps at once, without waiting, filling missing values with empty texts", async () => {
     const host = installFakeHost({

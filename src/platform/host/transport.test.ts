@@ -1,10 +1,13 @@
 import { installFakeHost } from "@dev/fake_host";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventChannel, HostCallError, MethodChannel } from "./index";
 import { localFileUrl } from "./local_files";
+import { pendingHostCallCount, setHostCallTimeout } from "./transport";
 
 const w = window as unknown as Record<string, unknown>;
 afterEach(() => {
+  vi.useRealTimers();
+  setHostCallTimeout(undefined);
   delete w.VantelBridge;
   delete w.__vantelHostConfig;
 });
@@ -73,6 +76,82 @@ describe("bridge transport", () => {
       ["second", "after"],
     ]);
     expect(host.calls.map((c) => `${c.channel}:${c.method}`)).toEqual(["events.a:listen", "events.a:cancel"]);
+  });
+});
+
+describe("call time-out", () => {
+  const channel = new MethodChannel("plugins.test");
+  const MEDIA = "plugins.vantel/vemor_image_choose";
+  // Answers to earlier tests' calls may still be on their way.
+  beforeEach(() => vi.waitFor(() => expect(pendingHostCallCount()).toBe(0)));
+
+  /** Follows a call's promise, so a test can ask whether it has settled yet. */
+  function watch(call: Promise<unknown>) {
+    const state: { settled: boolean; value?: unknown; error?: unknown } = { settled: false };
+    call.then(
+      (value) => Object.assign(state, { settled: true, value }),
+      (error: unknown) => Object.assign(state, { settled: true, error }),
+    );
+    return state;
+  }
+
+  it("fails a call never answered as ERROR after 10 s and forgets it; a late answer is dropped", async () => {
+    vi.useFakeTimers();
+    const host = installFakeHost({ answers: { held: { never: true }, quick: { value: "quick" } } });
+    const held = watch(channel.invokeMethod("held"));
+    expect(pendingHostCallCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(held.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(held.error).toBeInstanceOf(HostCallError);
+    expect((held.error as HostCallError).code).toBe("ERROR");
+    expect(pendingHostCallCount()).toBe(0);
+
+    host.reply(host.callsOf("held")[0]?.id ?? -1, { value: "late" });
+    const next = watch(channel.invokeMethod("quick"));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(held.value).toBeUndefined();
+    expect(next.value).toBe("quick");
+    expect(pendingHostCallCount()).toBe(0);
+  });
+
+  it("stops the clock of a call once it is answered", async () => {
+    vi.useFakeTimers();
+    installFakeHost({ answers: { slow: { value: "slow", delayMs: 9_000 } } });
+    const slow = watch(channel.invokeMethod("slow"));
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(slow.value).toBe("slow");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [MEDIA, "chooseImage", false],
+    [MEDIA, "cameraImage", false],
+    [MEDIA, "chooseVideo", false],
+    [MEDIA, "other", true],
+    ["plugins.test", "chooseImage", true],
+  ] as const)("on %s, %s times out: %s", async (on, method, timesOut) => {
+    vi.useFakeTimers();
+    const host = installFakeHost({ answers: { [method]: { never: true } } });
+    const call = watch(new MethodChannel(on).invokeMethod(method));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(call.settled).toBe(timesOut);
+    if (timesOut) return;
+    host.reply(host.callsOf(method)[0]?.id ?? -1, { value: "/data/pic.jpg" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(call.value).toBe("/data/pic.jpg");
+  });
+
+  it("takes a shorter wait from a test build's window config, read once", async () => {
+    vi.useFakeTimers();
+    installFakeHost({ answers: { held: { never: true } } });
+    w.__vantelHostConfig = { callTimeoutMs: 50 };
+    const first = watch(channel.invokeMethod("held"));
+    w.__vantelHostConfig = { callTimeoutMs: 5_000 };
+    const second = watch(channel.invokeMethod("held"));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(first.error).toBeInstanceOf(HostCallError);
+    expect(second.error).toBeInstanceOf(HostCallError);
   });
 });
 

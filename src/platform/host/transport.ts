@@ -1,5 +1,6 @@
 // The one JS bridge to the native host: call ids, one JSON text per message, one global receiver.
 // Without an injected interface every call fails at once as "no handler", so callers fall back.
+// A call left unanswered fails as "ERROR" after a time-out, so no caller waits for ever.
 
 export type HostErrorCode = "NOT_IMPLEMENTED" | "ERROR";
 
@@ -20,7 +21,7 @@ interface HostWindow {
   VantelBridge?: PostTarget;
   webkit?: { messageHandlers?: { VantelBridge?: PostTarget } };
   __vantelBridgeReceive?: (text: string) => void;
-  __vantelHostConfig?: { localFileBase?: unknown };
+  __vantelHostConfig?: { localFileBase?: unknown; callTimeoutMs?: unknown };
 }
 
 type EventListener = (event: unknown) => void;
@@ -33,6 +34,41 @@ interface Pending {
 const pending = new Map<number, Pending>();
 const eventListeners = new Map<string, Set<EventListener>>();
 let nextId = 1;
+
+const DEFAULT_CALL_TIMEOUT_MS = 10_000;
+let callTimeoutMs: number | undefined;
+
+// These wait on the member picking or taking pictures or a video, which takes as long as it takes.
+const MEMBER_WAITS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ["plugins.vantel/vemor_image_choose", new Set(["chooseImage", "cameraImage", "chooseVideo"])],
+]);
+
+function waitsOnMember(channel: string, method: string): boolean {
+  return MEMBER_WAITS.get(channel)?.has(method) === true;
+}
+
+// Test builds let a browser test shorten the wait through the window config; a shipped build keeps
+// the fixed time-out, so no host setting changes it.
+function configuredTimeout(): number | undefined {
+  if (import.meta.env.MODE === "production") return undefined;
+  const value = hostWindow().__vantelHostConfig?.callTimeoutMs;
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+function timeoutMs(): number {
+  callTimeoutMs ??= configuredTimeout() ?? DEFAULT_CALL_TIMEOUT_MS;
+  return callTimeoutMs;
+}
+
+/** For tests: how long a call waits for its answer; `undefined` restores the default. */
+export function setHostCallTimeout(ms: number | undefined): void {
+  callTimeoutMs = ms;
+}
+
+/** For tests: calls sent and neither answered nor timed out yet. */
+export function pendingHostCallCount(): number {
+  return pending.size;
+}
 
 function hostWindow(): HostWindow {
   return window as unknown as HostWindow;
@@ -115,12 +151,31 @@ export function callHost(channel: string, method: string, args: unknown): Promis
     return Promise.reject(new HostCallError("ERROR", String(error)));
   }
   return new Promise<unknown>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      pending.delete(id);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    pending.set(id, {
+      resolve: (value) => {
+        settle();
+        resolve(value);
+      },
+      reject: (error) => {
+        settle();
+        reject(error);
+      },
+    });
+    if (!waitsOnMember(channel, method)) {
+      const wait = timeoutMs();
+      timer = setTimeout(() => {
+        pending.get(id)?.reject(new HostCallError("ERROR", `no answer to ${method} within ${wait} ms`));
+      }, wait);
+    }
     try {
       target.postMessage(text);
     } catch (error) {
-      pending.delete(id);
-      reject(new HostCallError("ERROR", String(error)));
+      pending.get(id)?.reject(new HostCallError("ERROR", String(error)));
     }
   });
 }
