@@ -7,6 +7,8 @@ describe("strict JSON readers", () => {
     ["string", { a: null }, undefined],
     ["string", {}, undefined],
     ["int", { a: 3 }, 3],
+    ["int", JSON.parse('{"a":9007199254740991}'), 9007199254740991],
+    ["int", JSON.parse('{"a":-9007199254740991}'), -9007199254740991],
     ["number", { a: 1.5 }, 1.5],
     ["number", { a: 2 }, 2],
     ["bool", { a: false }, false],
@@ -23,6 +25,15 @@ describe("strict JSON readers", () => {
   ] as const)("%s refuses %o", (kind, json) => {
     expect(() => readJson[kind](json, "a")).toThrow(JsonReadError);
   });
+
+  it.each(["9007199254740993", "9007199254740992", "-9007199254740993", "1e300"])(
+    "int refuses %s, which JSON.parse rounds, with a failure that says so",
+    (digits) => {
+      const json = JSON.parse(`{"id":${digits},"ids":[${digits}]}`);
+      expect(() => readJson.int(json, "id")).toThrow(/'id' is beyond the safe range/);
+      expect(() => readJson.list(json, "ids", readItem.int)).toThrow(JsonReadError);
+    },
+  );
 
   it("reads lists and nested objects strictly", () => {
     expect(readJson.list({ a: [1, 2] }, "a", readItem.int)).toEqual([1, 2]);

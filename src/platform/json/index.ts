@@ -1,13 +1,23 @@
 // Strict JSON field readers for entities: a value of the wrong kind fails the whole read; null and a
 // missing key both leave the field empty (undefined). Writers put empty fields back as null.
+// An integer beyond Number's safe range is refused: JSON.parse has already rounded it, and a rounded
+// id sent back to the server would name another record.
 
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class JsonReadError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
-    super(`type '${kindOf(value)}' is not a subtype of type '${expected}' for '${key}'`);
+    super(
+      isUnsafeInteger(value)
+        ? `integer ${value} for '${key}' is beyond the safe range and may have been rounded`
+        : `type '${kindOf(value)}' is not a subtype of type '${expected}' for '${key}'`,
+    );
     this.name = "JsonReadError";
   }
+}
+
+function isUnsafeInteger(value: unknown): boolean {
+  return typeof value === "number" && Number.isInteger(value) && !Number.isSafeInteger(value);
 }
 
 function kindOf(value: unknown): string {
@@ -42,7 +52,7 @@ function field<T>(
 }
 
 const isString = (v: unknown): v is string => typeof v === "string";
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);

@@ -25,6 +25,14 @@ describe("jsonRecord", () => {
     expect(Card.toJson(Card.fromJson({}))).toEqual({ id: null, extra: null });
   });
 
+  it("reads the largest safe id and refuses the next ones, nested lists included", () => {
+    expect(Card.fromJson(JSON.parse('{"id":9007199254740991}')).id).toBe(9007199254740991);
+    const Ids = jsonRecord({ ids: { list: "int" }, cards: { list: Card } });
+    expect(() => Card.fromJson(JSON.parse('{"id":9007199254740993}'))).toThrow(/safe range/);
+    expect(() => Ids.fromJson(JSON.parse('{"ids":[1,9007199254740993]}'))).toThrow(JsonReadError);
+    expect(() => Ids.fromJson(JSON.parse('{"cards":[{"id":9007199254740993}]}'))).toThrow(JsonReadError);
+  });
+
   it.each([[{ words: ["a", 1] }], [{ tags: [{ name: 2 }] }], [{ main: "m" }], [{ id: 1.5 }]])(
     "refuses %o",
     (json) => {
