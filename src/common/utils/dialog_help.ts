@@ -10,6 +10,7 @@ import {
 import { showCommonChooseBottomSheet } from "@/common/dialog/common_choose_bottom_sheet";
 import { showHeadImageSheet } from "@/common/dialog/head_image_dialog";
 import { showTwoButtonDialog } from "@/common/dialog/twoButtonDialog";
+import { cachedImport } from "@/platform/lazy/retry_import";
 import { showToast } from "@/platform/toast";
 import type { DialogHelpPickers } from "./dialog_help_pickers";
 
@@ -36,24 +37,42 @@ export interface ShowChooseBottomSheetOptions {
 // The pickers carry the job and place tables (thousands of rows), so they load when first opened,
 // not with every page that opens a dialog. The code formatters need the tables at once: pages import
 // `formatJobCode` and `formatCityCode` from dialog_help_format.
+// A failed load opens nothing and raises nothing (the openers raise no error); the next open loads again.
 type Pickers = typeof DialogHelpPickers;
-const pickers = () => import("./dialog_help_pickers").then((m) => m.DialogHelpPickers);
+const pickers = cachedImport(() => import("./dialog_help_pickers").then((m) => m.DialogHelpPickers));
+
+function notLoaded(error: unknown): void {
+  console.warn("picker code failed to load; the picker is not shown", error);
+}
+
+/** Opens a wheel picker once its code is here. */
+function withPickers(open: (p: Pickers) => void): void {
+  pickers().then(open, notLoaded);
+}
+
+/** Opens a cascade once its code is here; settles with "", as closed without a choice, when it cannot load. */
+function cascade(open: (p: Pickers) => Promise<string>): Promise<string> {
+  return pickers().then(open, (error: unknown) => {
+    notLoaded(error);
+    return "";
+  });
+}
 
 export const DialogHelp = {
   showSingleNumberPicker(...args: Parameters<Pickers["showSingleNumberPicker"]>): void {
-    void pickers().then((p) => p.showSingleNumberPicker(...args));
+    withPickers((p) => p.showSingleNumberPicker(...args));
   },
   showDoubleNumberPicker(...args: Parameters<Pickers["showDoubleNumberPicker"]>): void {
-    void pickers().then((p) => p.showDoubleNumberPicker(...args));
+    withPickers((p) => p.showDoubleNumberPicker(...args));
   },
   showSalaryPicker(...args: Parameters<Pickers["showSalaryPicker"]>): void {
-    void pickers().then((p) => p.showSalaryPicker(...args));
+    withPickers((p) => p.showSalaryPicker(...args));
   },
   getJobChooseDialog(code?: string | null): Promise<string> {
-    return pickers().then((p) => p.getJobChooseDialog(code));
+    return cascade((p) => p.getJobChooseDialog(code));
   },
   getCityChooseDialog(code?: string | null): Promise<string> {
-    return pickers().then((p) => p.getCityChooseDialog(code));
+    return cascade((p) => p.getCityChooseDialog(code));
   },
 
   /** The avatar-source sheet; callback gets 0 for "拍照" and 1 for "从手机相册选择". */
