@@ -96,6 +96,8 @@ test.describe("edit dialog", () => {
   for (const [label, typed] of [
     ["an empty field", ""],
     ["blanks", "   "],
+    ["zero-width spaces", "\u200B\u200B\u200B"],
+    ["ideographic spaces and a zero-width joiner", "\u3000\u200D\u3000"],
   ] as const) {
     test(`${label} and 确定 give 请输入内容 in the middle; the dialog stays`, async ({ page }) => {
       await openDialogs(page);
@@ -158,6 +160,19 @@ test.describe("edit dialog", () => {
     await expect(logLines(page)).toHaveText([`edit:[${"😀".repeat(10)}]|open=false`]);
   });
 
+  test("flags and family emoji count as one character each and are never cut in half", async ({ page }) => {
+    const flags = "🇨🇳🇯🇵".repeat(6);
+    const family = "👨‍👩‍👧‍👦";
+    await openDialogs(page);
+    await openCase(page, "edit");
+    await field(page).fill(`a${flags}`);
+    await expect(field(page)).toHaveValue(`a${"🇨🇳🇯🇵".repeat(4)}🇨🇳`);
+    await field(page).fill(family.repeat(11));
+    await expect(field(page)).toHaveValue(family.repeat(10));
+    await confirm(page).tap();
+    await expect(logLines(page)).toHaveText([`edit:[${family.repeat(10)}]|open=false`]);
+  });
+
   test("the limit waits for the input method to finish composing", async ({ page }) => {
     await openDialogs(page);
     await openCase(page, "edit");
@@ -199,6 +214,8 @@ test.describe("tag dialog", () => {
   for (const [label, typed] of [
     ["one character", "甜"],
     ["one emoji", "😀"],
+    ["one flag", "🇨🇳"],
+    ["one family emoji", "👨‍👩‍👧‍👦"],
   ] as const) {
     test(`${label} gives 请输入最少两个标签文字 at the bottom and the dialog stays`, async ({ page }) => {
       await openDialogs(page);
@@ -225,11 +242,22 @@ test.describe("tag dialog", () => {
     });
   }
 
-  test("keeps at most ten characters", async ({ page }) => {
+  test("keeps at most ten characters, a flag counted as one", async ({ page }) => {
     await openDialogs(page);
     await openCase(page, "tag");
     await field(page).fill("一二三四五六七八九十壹");
     await expect(field(page)).toHaveValue("一二三四五六七八九十");
+    await field(page).fill("🇨🇳".repeat(11));
+    await expect(field(page)).toHaveValue("🇨🇳".repeat(10));
+  });
+
+  test("two flags make a name", async ({ page }) => {
+    await openDialogs(page);
+    await openCase(page, "tag");
+    await field(page).fill("🇨🇳🇯🇵");
+    await dialog(page).getByRole("button", { name: "确定" }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(logLines(page)).toHaveText(["tag:[🇨🇳🇯🇵]|open=true"]);
   });
 
   test("a tap outside and 取消 close without a callback", async ({ page }) => {

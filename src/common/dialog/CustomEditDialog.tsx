@@ -2,6 +2,7 @@
 // the dialog and then reaches the callback exactly as typed.
 import { useState } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
+import { isBlankText } from "@/common/utils/text_chars";
 import { UIHelp } from "@/common/utils/ui_help";
 import { useRoute } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
@@ -39,9 +40,10 @@ export function CustomEditDialog({
     console.debug(next);
     setText(next);
   };
-  // "确定" and the keyboard's done action accept the same texts: something besides white space.
+  // "确定" and the keyboard's done action accept the same texts: something visible, so blanks,
+  // zero-width characters and ideographic spaces alone are refused.
   const accept = (where: "center" | "bottom"): boolean => {
-    if (text.trim().length === 0) {
+    if (isBlankText(text)) {
       showToast(EDIT_EMPTY_TEXT, where);
       return false;
     }
@@ -50,7 +52,7 @@ export function CustomEditDialog({
     return true;
   };
   const done = () => {
-    const ok = text.trim().length > 0;
+    const ok = !isBlankText(text);
     console.log(`----------------------${ok}`);
     accept("bottom");
   };

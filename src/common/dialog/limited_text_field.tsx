@@ -1,5 +1,5 @@
-// A one-line text field with a character limit that waits for the input method to finish composing
-// (Chinese input), and a keyboard "done" action.
+// A one-line text field with a limit in visible characters that waits for the input method to finish
+// composing (Chinese input), and a keyboard "done" action.
 import { type CSSProperties, useRef } from "react";
 import { limitText } from "./text_limit";
 

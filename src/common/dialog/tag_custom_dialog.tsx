@@ -26,7 +26,7 @@ export function TagCustomDialog({ callback }: TagCustomDialogProps) {
     console.debug(next);
     setText(next);
   };
-  // Counted in characters, as the limit is, so a name always has 2 to 10 of them.
+  // Counted in visible characters, as the limit is, so a name always has 2 to 10 of them.
   const accept = () => {
     if (characterCount(text) < 2) {
       showToast(TAG_TOO_SHORT_TEXT, "bottom");

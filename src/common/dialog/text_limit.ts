@@ -1,9 +1,9 @@
-// Length limits of the dialogs' text fields, in characters (Unicode code points), never UTF-16 units.
+// Length limits of the dialogs' text fields, in visible characters (grapheme clusters), so a limit
+// never cuts a flag, a family emoji or an accented letter in two.
+import { graphemeCount, graphemes } from "@/common/utils/text_chars";
 
 export function characterCount(text: string): number {
-  let n = 0;
-  for (const _ of text) n += 1;
-  return n;
+  return graphemeCount(text);
 }
 
 /**
@@ -12,9 +12,9 @@ export function characterCount(text: string): number {
  * leaves it as it was rather than pushing out its last character.
  */
 export function limitText(before: string, after: string, max: number): string {
-  const next = Array.from(after);
+  const next = graphemes(after);
   if (next.length <= max) return after;
-  const prev = Array.from(before);
+  const prev = graphemes(before);
   if (prev.length === max && isInsertion(prev, next)) return before;
   return next.slice(0, max).join("");
 }
