@@ -3,6 +3,7 @@
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { BasicNetService, NETWORK_FAILURE, type RequestResult } from "./base_net_service";
 import { BaseResultData, type JsonMap } from "./base_result_data";
+import { logException } from "./net_log";
 import { multipartForm } from "./upload_form";
 
 type PathList = readonly (readonly [string, string])[];
@@ -65,7 +66,9 @@ export class AppApi extends BasicNetService {
   /** Only the school search takes an array answer; elsewhere it is a failure, not an error. */
   private async envelope(result: Promise<RequestResult>): Promise<BaseResultData> {
     const answer = await result;
-    return Array.isArray(answer) ? BaseResultData.failure(ARRAY_ANSWER_FAILURE) : answer;
+    if (!Array.isArray(answer)) return answer;
+    logException(new TypeError(ARRAY_ANSWER_FAILURE));
+    return BaseResultData.readerFailure(ARRAY_ANSWER_FAILURE);
   }
 
   private get(path: string, params?: JsonMap) {

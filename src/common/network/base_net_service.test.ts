@@ -1,7 +1,7 @@
 import { type FakeAnswer, installFakeHost } from "@dev/fake_host";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicNetService, getHeaders, Method } from "./base_net_service";
-import { BaseResultData } from "./base_result_data";
+import { BaseResultData, failureText, REQUEST_FAILED_TEXT } from "./base_result_data";
 import { setRequestTimeout } from "./session_manager";
 import { type Handler, okEnvelope, reply, startTestServer, type TestServer } from "./test_http_server";
 
@@ -288,6 +288,57 @@ describe("the envelope", () => {
       response.write('{"code":0,');
     });
     expect(await service.getRequest("/api/stalled")).toEqual(BaseResultData.failure("网络连接异常"));
+  });
+});
+
+describe("what members read", () => {
+  const json =
+    (body: unknown): Handler =>
+    (_request, response) =>
+      reply(response, 200, JSON.stringify(body), "application/json");
+  const status =
+    (code: number): Handler =>
+    (_request, response) =>
+      reply(response, code, JSON.stringify({ code: 0 }), "application/json");
+  const cases: [string, Handler, string][] = [
+    ['{"code":1}', json({ code: 1 }), REQUEST_FAILED_TEXT],
+    ['{"code":1,"msg":""}', json({ code: 1, msg: "" }), REQUEST_FAILED_TEXT],
+    ["a msg of blanks and zero-width spaces", json({ code: 1, msg: " \u200B\u3000" }), REQUEST_FAILED_TEXT],
+    ['{"msg":"ok"}, no code', json({ msg: "ok" }), REQUEST_FAILED_TEXT],
+    ['{"code":null,"msg":"成功"}', json({ code: null, msg: "成功" }), REQUEST_FAILED_TEXT],
+    ["a code the reader refuses", json({ code: "0", msg: "成功" }), REQUEST_FAILED_TEXT],
+    ["a msg the reader refuses", json({ code: 1, msg: { zh: "失败" } }), REQUEST_FAILED_TEXT],
+    ["a text body that is no JSON", (_q, r) => reply(r, 200, "<html>", "text/plain"), REQUEST_FAILED_TEXT],
+    ["an empty 204", (_q, r) => reply(r, 204, ""), REQUEST_FAILED_TEXT],
+    ["a refusal with its reason", json({ code: 3, msg: "名额已满" }), "名额已满"],
+    ["status 201", status(201), "网络请求错误,状态码:201"],
+    ["status 500", status(500), "网络连接异常"],
+  ];
+
+  it.each(cases)("%s gives a Chinese text, never a blank one", async (_name, handler, shown) => {
+    host();
+    server.handle(handler);
+    const result = await service.getRequest("/api/x");
+    if (!(result instanceof BaseResultData)) throw new Error("expected an envelope");
+    expect(result.isSuccess).toBe(false);
+    expect(failureText(result)).toBe(shown);
+    expect(failureText(result)).toMatch(/\p{Script=Han}/u);
+  });
+
+  it("a reader failure keeps its exact text in the envelope and on the console", async () => {
+    host();
+    server.handle(json({ code: "0", msg: "成功" }));
+    const result = await service.getRequest("/api/x");
+    const technical = '"code" must be an integer, got a text: 0';
+    expect(result).toMatchObject({ message: technical, isReaderFailure: true });
+    expect(logged()).toContain(`exception>TypeError>${technical}`);
+    expect(String(result)).toContain(`message: ${technical}`);
+  });
+
+  it("a local failure of our own is shown as it is", () => {
+    expect(failureText(BaseResultData.failure("网络连接异常"))).toBe("网络连接异常");
+    expect(failureText(BaseResultData.failure(""))).toBe(REQUEST_FAILED_TEXT);
+    expect(failureText(new BaseResultData())).toBe(REQUEST_FAILED_TEXT);
   });
 });
 

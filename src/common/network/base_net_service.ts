@@ -181,7 +181,9 @@ export class BasicNetService {
       if (answer.status === 200) return BaseResultData.response(decoded);
       return BaseResultData.failure(`${STATUS_FAILURE}${answer.status}`);
     } catch (error) {
-      return BaseResultData.failure(error instanceof Error ? error.message : String(error));
+      // The member reads a text of ours; the reader's own words go to the console and stay in the envelope.
+      logException(error);
+      return BaseResultData.readerFailure(error instanceof Error ? error.message : String(error));
     }
   }
 }

@@ -1,5 +1,7 @@
 // The server's result envelope {"code", "msg", "data"}, and the envelope made for a local failure,
-// which carries only a message.
+// which carries only a message. What a member reads about a failure comes from `failureText`: the
+// envelope keeps the exact technical text for the console, the member never sees it.
+import { isBlankText } from "@/common/utils/text_chars";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -30,11 +32,16 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** What members read when a request failed and the server said nothing they can read. */
+export const REQUEST_FAILED_TEXT = "请求失败,请稍后重试";
+
 export class BaseResultData {
   data?: unknown;
   code?: number;
   message?: string;
   response?: JsonMap;
+  // Not a field of the envelope: marks a message that is a reader's technical text.
+  #readerFailure = false;
 
   /** Reads a decoded answer object; a "code" that is no integer or a "msg" that is no text throws. */
   static response(json: JsonMap): BaseResultData {
@@ -64,6 +71,17 @@ export class BaseResultData {
     return result;
   }
 
+  /** A local failure whose message is the JSON reader's or the type check's own (English) text. */
+  static readerFailure(message: string): BaseResultData {
+    const result = BaseResultData.failure(message);
+    result.#readerFailure = true;
+    return result;
+  }
+
+  get isReaderFailure(): boolean {
+    return this.#readerFailure;
+  }
+
   get isSuccess(): boolean {
     return this.code === 0;
   }
@@ -74,4 +92,16 @@ export class BaseResultData {
       `message: ${textForm(this.message)}, response: ${textForm(this.response)}}`
     );
   }
+}
+
+/**
+ * The text to show a member for a failed request: the server's "msg" when it says something, our own
+ * texts of the HTTP layer ("网络连接异常", "网络请求错误,状态码:..."), and otherwise REQUEST_FAILED_TEXT,
+ * never a blank. An answer without "code" is a failure whatever its "msg" says, so that msg is not shown.
+ */
+export function failureText(result: BaseResultData): string {
+  if (result.isReaderFailure) return REQUEST_FAILED_TEXT;
+  if (result.response !== undefined && result.code === undefined) return REQUEST_FAILED_TEXT;
+  const message = result.message;
+  return message === undefined || isBlankText(message) ? REQUEST_FAILED_TEXT : message;
 }

@@ -3,6 +3,6 @@ export { AppApi, cpApiPaths, infoApiPaths } from "./app_api";
 export type { RequestOptions, RequestResult, StandardHeaders } from "./base_net_service";
 export { BasicNetService, getHeaders, Method, NETWORK_FAILURE, STATUS_FAILURE } from "./base_net_service";
 export type { JsonMap } from "./base_result_data";
-export { BaseResultData } from "./base_result_data";
+export { BaseResultData, failureText, REQUEST_FAILED_TEXT } from "./base_result_data";
 export { SessionManager, setRequestTimeout } from "./session_manager";
 export { fileNameOfPath } from "./upload_form";

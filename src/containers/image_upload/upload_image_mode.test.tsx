@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { REQUEST_FAILED_TEXT } from "@/common/network";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import { UploadImageBean } from "./upload_image_bean";
@@ -129,7 +130,10 @@ describe("pictures", () => {
 
   it.each([
     ["refused by the server", { json: { code: 500, msg: "图片太大" } }, "图片太大", 0],
-    ["refused without a message", { json: { code: 1 } }, PICTURE_FAILED, 0],
+    ["refused without a message", { json: { code: 1 } }, REQUEST_FAILED_TEXT, 0],
+    ["refused with a blank message", { json: { code: 1, msg: " \u200B" } }, REQUEST_FAILED_TEXT, 0],
+    ["answered without a code", { json: { msg: "ok" } }, REQUEST_FAILED_TEXT, 0],
+    ["answered with a code the reader refuses", { json: { code: "0", msg: "ok" } }, REQUEST_FAILED_TEXT, 0],
     ["lost in transport", { status: 502, json: {} }, "网络连接异常", 0],
     ["stored with an unreadable answer", { json: { code: 0, data: { url: 5 } } }, PICTURE_FAILED, 1],
   ])(

@@ -1,7 +1,7 @@
 // The upload grid's model: uploads chosen pictures one after another, or one video, and keeps the items.
 // The owner is handed the model's own item list after every change.
 import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
-import { AppApi } from "@/common/network";
+import { AppApi, failureText } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { JsonReadError } from "@/platform/json";
 import { ChangeNotifier } from "@/platform/provider";
@@ -18,7 +18,7 @@ export const VIDEO_STORED = "上传成功";
 export const VIDEO_FAILED = "视频上传失败";
 /** A picture whose local file could not be read. */
 export const PICTURE_UNREADABLE = "图片读取失败";
-/** A refused picture whose answer carries no message of its own. */
+/** A picture the server stored whose answer cannot be read. */
 export const PICTURE_FAILED = "图片上传失败";
 
 export type UploadCallback = (list: UploadImageBean[]) => void;
@@ -80,7 +80,7 @@ export class UploadImageMode extends ChangeNotifier {
     if (!local) return { stored: false, message: PICTURE_UNREADABLE };
     const result = await AppApi.getInstance().uploadImgNew(memberId, local.file, local.fileName);
     if (!result.isSuccess) {
-      return { stored: false, message: result.message || PICTURE_FAILED };
+      return { stored: false, message: failureText(result) };
     }
     let answer: UploadImg;
     try {
