@@ -2,8 +2,8 @@ import { createServer, type Server } from "node:http";
 import { installFakeHost } from "@dev/fake_host";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppApi } from "@/common/network/app_api";
-import { rows } from "@/common/network/app_api_fixture";
 import { BaseResultData } from "@/common/network/base_result_data";
+import { rows } from "../../test_support/app_api_fixture";
 import { demoRoutes, findRoute } from "./answers";
 import { demoMiddleware, demoServerPlugin } from "./plugin";
 

@@ -1,9 +1,14 @@
 import { type FakeAnswer, installFakeHost } from "@dev/fake_host";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FILE, filePart, rows } from "../../../test_support/app_api_fixture";
+import {
+  multipartParts,
+  reply,
+  startTestServer,
+  type TestServer,
+} from "../../../test_support/test_http_server";
 import { AppApi, ARRAY_ANSWER_FAILURE, cpApiPaths, infoApiPaths } from "./app_api";
-import { FILE, filePart, rows } from "./app_api_fixture";
 import { BaseResultData } from "./base_result_data";
-import { multipartParts, reply, startTestServer, type TestServer } from "./test_http_server";
 import { fileNameOfPath } from "./upload_form";
 
 const w = window as unknown as Record<string, unknown>;

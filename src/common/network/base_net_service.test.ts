@@ -1,9 +1,15 @@
 import { type FakeAnswer, installFakeHost } from "@dev/fake_host";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type Handler,
+  okEnvelope,
+  reply,
+  startTestServer,
+  type TestServer,
+} from "../../../test_support/test_http_server";
 import { BasicNetService, getHeaders, Method } from "./base_net_service";
 import { BaseResultData, failureText, REQUEST_FAILED_TEXT } from "./base_result_data";
 import { setRequestTimeout } from "./session_manager";
-import { type Handler, okEnvelope, reply, startTestServer, type TestServer } from "./test_http_server";
 
 const w = window as unknown as Record<string, unknown>;
 let server: TestServer;

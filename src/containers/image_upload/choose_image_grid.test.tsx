@@ -4,13 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import {
-  ChooseImageGridWidget,
-  type ChooseImageGridWidgetProps,
-  gridPictureSource,
-} from "./choose_image_grid";
-import { UploadImageBean } from "./upload_image_bean";
-import { VIDEO_STORED } from "./upload_image_mode";
-import {
   PICTURE_PATH,
   removeHost,
   startUploadServer,
@@ -18,7 +11,14 @@ import {
   type UploadServer,
   uploadHost,
   VIDEO_PATH,
-} from "./upload_test_kit";
+} from "../../../test_support/upload_test_kit";
+import {
+  ChooseImageGridWidget,
+  type ChooseImageGridWidgetProps,
+  gridPictureSource,
+} from "./choose_image_grid";
+import { UploadImageBean } from "./upload_image_bean";
+import { VIDEO_STORED } from "./upload_image_mode";
 
 vi.mock("@/platform/toast", () => ({ showToast: vi.fn() }));
 

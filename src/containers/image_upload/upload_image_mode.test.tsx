@@ -3,6 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { REQUEST_FAILED_TEXT } from "@/common/network";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
+import {
+  multipartParts,
+  PICTURE_PATH,
+  picturePart,
+  removeHost,
+  startUploadServer,
+  stored,
+  type UploadServer,
+  uploadHost,
+  VIDEO_PATH,
+} from "../../../test_support/upload_test_kit";
 import { UploadImageBean } from "./upload_image_bean";
 import {
   PICTURE_FAILED,
@@ -14,17 +25,6 @@ import {
   VIDEO_LOADING_TEXT,
   VIDEO_STORED,
 } from "./upload_image_mode";
-import {
-  multipartParts,
-  PICTURE_PATH,
-  picturePart,
-  removeHost,
-  startUploadServer,
-  stored,
-  type UploadServer,
-  uploadHost,
-  VIDEO_PATH,
-} from "./upload_test_kit";
 
 vi.mock("@/platform/toast", () => ({ showToast: vi.fn() }));
 

@@ -1,5 +1,5 @@
 // The 87 operations with what each must send, shared by the catalogue's tests and the demo server's.
-import type { AppApi } from "./app_api";
+import type { AppApi } from "@/common/network/app_api";
 import type { Part } from "./test_http_server";
 
 // The caller's map used for every operation that hands one on.

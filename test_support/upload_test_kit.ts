@@ -2,12 +2,7 @@
 // holds or answers the uploads as a test scripts them, and a reader of the multipart bodies.
 import type { ServerResponse } from "node:http";
 import { type FakeHost, installFakeHost } from "@dev/fake_host";
-import {
-  type RecordedRequest,
-  reply,
-  startTestServer,
-  type TestServer,
-} from "@/common/network/test_http_server";
+import { type RecordedRequest, reply, startTestServer, type TestServer } from "./test_http_server";
 
 export const PICTURE_PATH = "/api/amvel/resource/upload-img-new";
 export const VIDEO_PATH = "/api/video/video/app-upload-vip-videoCard.do";
@@ -105,9 +100,9 @@ export function removeHost(): void {
   Reflect.deleteProperty(window, "__vantelHostConfig");
 }
 
-import type { Part } from "@/common/network/test_http_server";
+import type { Part } from "./test_http_server";
 
-export { multipartParts, type Part } from "@/common/network/test_http_server";
+export { multipartParts, type Part } from "./test_http_server";
 
 export const picturePart = (path: string): Part => ({
   fileName: path.slice(path.lastIndexOf("/") + 1),
