@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier, ModelProvider, useModel } from "./index";
 
 class CounterModel extends ChangeNotifier {
@@ -41,12 +41,22 @@ describe("ModelProvider", () => {
   });
 
   it("fails loudly when no model of the class is provided", () => {
-    const quiet = console.error;
-    console.error = () => {};
+    // React replays a render error as a window error event in development; taking the event here
+    // keeps jsdom from printing the expected error as if it were a failure.
+    const replayed: unknown[] = [];
+    const take = (event: ErrorEvent) => {
+      event.preventDefault();
+      replayed.push(event.error);
+    };
+    window.addEventListener("error", take);
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     try {
       expect(() => render(<Counter />)).toThrow("no CounterModel provided");
+      expect(replayed.length).toBeGreaterThan(0);
+      for (const error of replayed) expect(error).toHaveProperty("message", "no CounterModel provided");
     } finally {
-      console.error = quiet;
+      window.removeEventListener("error", take);
+      quiet.mockRestore();
     }
   });
 
