@@ -9,6 +9,13 @@ if (!Element.prototype.setPointerCapture) {
   Element.prototype.hasPointerCapture = () => false;
 }
 
+// jsdom applies no stylesheet and resolves no CSS variable, so antd-mobile's picker wheel reads its
+// row-height probe as "auto" and warns of a CSS unit. jsdom lays nothing out: the probe is 0px high,
+// as every box is here, which is what the wheel fell back to anyway.
+const probe = document.createElement("style");
+probe.textContent = ".adm-picker-view-item-height-measure { height: 0px; }";
+document.head.append(probe);
+
 afterEach(() => {
   cleanup();
 });
