@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { demoServerPlugin } from "./dev/demo_server/plugin";
+import { demoServerPlugin } from "./dev/demo_server/plugin.ts";
 
 const alias = {
   "@": fileURLToPath(new URL("./src", import.meta.url)),

@@ -2,7 +2,7 @@
 // the sample answers of answers.ts, CORS preflights included. Dev server only (`apply: "serve"`).
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Connect, Plugin } from "vite";
-import { findRoute } from "./answers";
+import { findRoute } from "./answers.ts";
 
 const CORS_HEADERS: [string, string][] = [
   ["Access-Control-Allow-Origin", "*"],
