@@ -14,6 +14,19 @@ interface Settings {
   memberUserInfo: string;
 }
 
+/**
+ * Pages that listen to the host's start parameters (the box that sends them does nothing elsewhere).
+ * A page that subscribes to the event channel adds its class name here.
+ */
+export const START_PARAMETER_PAGES: readonly string[] = [];
+
+/** The line above the start-parameter box. */
+export function startParameterHint(pages: readonly string[]): string {
+  return pages.length === 0
+    ? "listening pages: none yet (no built page reads start parameters)"
+    : `listening pages: ${pages.join(", ")}`;
+}
+
 const STORAGE_KEY = "vantel.devHost";
 const EVENT_CHANNEL = "com.tavoro.dorvi.to.vantel/plugin";
 
@@ -215,12 +228,15 @@ function buildPanel(settings: Settings): Panel {
     body.appendChild(row);
   }
 
+  const eventHint = document.createElement("div");
+  eventHint.textContent = startParameterHint(START_PARAMETER_PAGES);
+  eventHint.style.cssText = "margin-top:4px;color:#555;";
   const eventText = document.createElement("textarea");
   eventText.placeholder = "start parameters (JSON text)";
   eventText.style.cssText = "width:100%;box-sizing:border-box;height:48px;";
   const sendButton = document.createElement("button");
   sendButton.textContent = "send host event";
-  body.append(eventText, sendButton);
+  body.append(eventHint, eventText, sendButton);
 
   const log = document.createElement("pre");
   log.style.cssText =
