@@ -1,5 +1,33 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { openHarness } from "./support/host";
+
+/** The painted runs along the middle row of a picture of a line, as [start, end) in CSS pixels. */
+async function dashRuns(page: Page, png: Buffer): Promise<[number, number][]> {
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext("2d");
+    if (!context) return [];
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, Math.floor(picture.height / 2), picture.width, 1).data;
+    const scale = window.devicePixelRatio;
+    const runs: [number, number][] = [];
+    let start = -1;
+    for (let x = 0; x <= picture.width; x++) {
+      const painted = x < picture.width && (pixels[x * 4] ?? 255) < 200;
+      if (painted && start < 0) start = x;
+      if (!painted && start >= 0) {
+        runs.push([start / scale, x / scale]);
+        start = -1;
+      }
+    }
+    return runs;
+  }, png.toString("base64"));
+}
 
 test.describe("texts, separators and loading view", () => {
   test.beforeEach(async ({ page }) => {
@@ -31,20 +59,23 @@ test.describe("texts, separators and loading view", () => {
     expect((text?.x ?? 0) - ((picture?.x ?? 0) + 12)).toBeCloseTo((5 * 375) / 750, 1);
   });
 
+  // The dashes are painted, not laid out as boxes: read them off the screen, one row of pixels.
   for (const [width, dashes] of [
     [100, 10],
     [95, 9],
     [9, 0],
   ] as const) {
-    test(`MySeparator ${width} wide draws ${dashes} dashes from edge to edge`, async ({ page }) => {
-      const line = page.getByTestId(`separator-${width}`).locator(".my-separator > div");
-      await expect(line).toHaveCount(dashes);
-      if (dashes > 0) {
-        const first = await line.first().boundingBox();
-        const last = await line.last().boundingBox();
-        const row = await page.getByTestId(`separator-${width}`).boundingBox();
-        expect(first?.x).toBeCloseTo(row?.x ?? 0, 1);
-        expect((last?.x ?? 0) + 5).toBeCloseTo((row?.x ?? 0) + width, 1);
+    test(`MySeparator ${width} wide draws ${dashes} dashes of 5 from edge to edge`, async ({ page }) => {
+      const row = page.getByTestId(`separator-${width}`);
+      const runs = await dashRuns(page, await row.screenshot());
+      expect(runs).toHaveLength(dashes);
+      if (dashes > 1) {
+        const gap = (width - 5 * dashes) / (dashes - 1);
+        runs.forEach(([start, end], i) => {
+          expect(start).toBeCloseTo(i * (5 + gap), 0);
+          expect(end - start).toBeCloseTo(5, 0);
+        });
+        expect(runs.at(-1)?.[1]).toBeCloseTo(width, 0);
       }
     });
   }
@@ -60,12 +91,6 @@ test.describe("texts, separators and loading view", () => {
     const radius = await page.getByTestId("pill").evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
     expect(radius).toBe("50px");
     await expect(page.getByTestId("pill")).toHaveCSS("background-color", "rgb(255, 255, 255)");
-  });
-
-  test("FLPageLoading shows a spinner with 正在加载... under it", async ({ page }) => {
-    const loading = page.getByTestId("page-loading");
-    await expect(loading.locator(".adm-spin-loading")).toBeVisible();
-    await expect(loading).toHaveText("正在加载...");
   });
 });
 

@@ -1,5 +1,6 @@
-// The whole-page loading view data pages show while their model has no data yet.
-import { SpinLoading } from "antd-mobile";
+// The whole-page loading view data pages show while their model has no data yet: a turning circle
+// with the text under it, centred in the space it is given.
+import "./fl_page_loading.css";
 
 export function FLPageLoading({ text }: { text: string }) {
   return (
@@ -7,16 +8,19 @@ export function FLPageLoading({ text }: { text: string }) {
       data-testid="FLPageLoading"
       style={{
         width: "100%",
-        height: "100%",
-        minHeight: "inherit",
+        minHeight: "100%",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
+        boxSizing: "border-box",
+        padding: "0 16px",
       }}
     >
-      <SpinLoading color="primary" style={{ "--size": "36px" }} />
-      <div style={{ marginTop: 10 }}>{text}</div>
+      <svg className="fl-page-loading-spinner" viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r="16" />
+      </svg>
+      <div style={{ marginTop: 10, textAlign: "center", overflowWrap: "anywhere" }}>{text}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-// The empty-state page: a picture, a hint and an optional button.
+// The empty-state page: a picture, a hint and an optional button, on a white ground that fills the
+// body it is given.
 import type { CSSProperties } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { VantelUtils } from "@/common/utils/vantel_utils";
@@ -27,6 +28,8 @@ export function ImageHintsEmptyPage({
       style={{
         background: "#fff",
         width: "100%",
+        minHeight: "100%",
+        boxSizing: "border-box",
         paddingTop: 100,
         display: "flex",
         flexDirection: "column",
@@ -38,7 +41,21 @@ export function ImageHintsEmptyPage({
         alt=""
         style={{ width: ScreenUtils.widthPx(288), height: ScreenUtils.heightPx(288), objectFit: "contain" }}
       />
-      <div style={{ textAlign: "center", fontSize: 14, color: "#000", ...textStyle }}>{loadTxt}</div>
+      <div
+        elementtiming="empty-hint"
+        style={{
+          textAlign: "center",
+          fontSize: 14,
+          color: "#000",
+          maxWidth: "100%",
+          padding: "0 16px",
+          boxSizing: "border-box",
+          overflowWrap: "anywhere",
+          ...textStyle,
+        }}
+      >
+        {loadTxt}
+      </div>
       <div style={{ height: 10 }} />
       {showButton && <FLRaisedButton minWidth={150} btnTxt={showButtonTxt} onPressed={onPressed} />}
     </div>

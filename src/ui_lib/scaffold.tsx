@@ -1,4 +1,6 @@
-// A page frame: an optional title bar on top and the body below it.
+// A page frame: an optional title bar on top and the body below it. The body has the height of the
+// screen below the bar, so a face centred in it (loading, message, empty) sits in the middle of what
+// the member sees; content taller than that scrolls inside the body, under a bar that stays.
 import type { CSSProperties, ReactNode } from "react";
 
 export function Scaffold({
@@ -17,10 +19,21 @@ export function Scaffold({
   return (
     <div
       data-testid={testId}
-      style={{ minHeight: "100%", display: "flex", flexDirection: "column", background }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background, overflow: "hidden" }}
     >
       {appBar}
-      <div style={{ flex: 1, position: "relative", ...bodyStyle }}>{children}</div>
+      <div
+        data-testid="page-body"
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          position: "relative",
+          overflowY: "auto",
+          ...bodyStyle,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

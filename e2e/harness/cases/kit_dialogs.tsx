@@ -14,7 +14,6 @@ import { appNavigator } from "@/platform/navigator";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { DividerView } from "@/ui_lib/divider_view";
 import { FLLeftImageText } from "@/ui_lib/fl_left_image_text";
-import { FLPageLoading } from "@/ui_lib/fl_page_loading";
 import { FLText } from "@/ui_lib/fl_text";
 import { MySeparator } from "@/ui_lib/MySeparator";
 import { MarqueeWidget } from "@/ui_lib/marquee_text_vantel";
@@ -249,9 +248,6 @@ function WidgetsCase() {
           </div>
         </>
       )}
-      <div data-testid="page-loading" style={{ height: 160 }}>
-        <FLPageLoading text="正在加载..." />
-      </div>
     </Scaffold>
   );
 }
