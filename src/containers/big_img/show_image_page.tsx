@@ -2,6 +2,7 @@
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { useRouteArguments } from "@/platform/navigator";
 import { assetUrl, networkAddress } from "@/ui_lib/assets";
+import { NetworkImage } from "@/ui_lib/network_image";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 export function ShowImagePage() {
@@ -20,7 +21,11 @@ export function ShowImagePage() {
           }}
         >
           {picture && src && (
-            <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            <NetworkImage
+              src={src}
+              testId="show-image-picture"
+              style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            />
           )}
         </div>
       </div>

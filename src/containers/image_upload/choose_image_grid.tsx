@@ -11,6 +11,7 @@ import { localFileUrl } from "@/platform/host";
 import { ModelProvider, useModel } from "@/platform/provider";
 import { assetUrl, networkAddress } from "@/ui_lib/assets";
 import { InkWell } from "@/ui_lib/ink_well";
+import { NetworkImage } from "@/ui_lib/network_image";
 import type { UploadImageBean } from "./upload_image_bean";
 import { type UploadCallback, UploadImageMode } from "./upload_image_mode";
 
@@ -235,10 +236,9 @@ function ItemCell({ item, state }: { item: UploadImageBean; state: ChooseImageGr
         style={{ position: "absolute", top: 8, right: 5, bottom: 0, left: 0, width: "auto", borderRadius: 2 }}
       >
         {src && (
-          <img
+          <NetworkImage
             src={src}
-            alt=""
-            data-testid="grid-item-picture"
+            testId="grid-item-picture"
             style={{ width: "100%", height: "100%", objectFit: "fill", display: "block" }}
           />
         )}

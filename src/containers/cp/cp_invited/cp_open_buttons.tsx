@@ -1,4 +1,15 @@
-// The gold button of the couple-formed page and the promise book.
+// The gold button and the couple's joined names of the couple-formed page and the promise book.
+import type { CSSProperties } from "react";
+
+/** Long names wrap onto a second line and end there in "…", so they never push the page wider. */
+export const twoLines: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+};
+
 export function GoldButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <button

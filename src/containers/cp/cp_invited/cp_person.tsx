@@ -2,6 +2,7 @@
 import type { CSSProperties } from "react";
 import { assetUrl } from "@/ui_lib/assets";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
+import { NetworkImage } from "@/ui_lib/network_image";
 
 export function sexRing(sex: number | undefined): CSSProperties {
   return sex === 0 ? DecorationStyle.blueBgAllRadius : DecorationStyle.redBgAllRadius;
@@ -20,18 +21,28 @@ export function RoundPhoto({
 }) {
   return (
     <div data-testid={testId} style={{ ...ring, display: "inline-flex", flexShrink: 0 }}>
-      {url ? (
-        <img
-          src={url}
-          alt=""
-          style={{ width: size, height: size, borderRadius: "50%", objectFit: "cover", display: "block" }}
-        />
-      ) : (
-        <div style={{ width: size, height: size, borderRadius: "50%", background: "#EDE7F6" }} />
-      )}
+      <NetworkImage
+        src={url}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: "50%",
+          objectFit: "cover",
+          display: "block",
+          background: url ? undefined : "#EDE7F6",
+        }}
+      />
     </div>
   );
 }
+
+// A name keeps to its photo's width so the photos still meet in the middle; a longer one ends in "…".
+const oneLine: CSSProperties = {
+  maxWidth: "100%",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
 
 /** Two framed 90 × 90 photos side by side with the heart where they meet. */
 export function CouplePhotos({
@@ -55,9 +66,26 @@ export function CouplePhotos({
     name: string | undefined,
     who: string,
   ) => (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 13 }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        paddingTop: 13,
+        width: 96,
+        flexShrink: 0,
+      }}
+    >
       <RoundPhoto url={url} size={90} ring={sexRing(sex)} testId={`${who}-photo`} />
-      {name !== undefined && <div style={{ color: "#fff", fontSize: 13, marginTop: 6 }}>{name}</div>}
+      {name !== undefined && (
+        <div
+          data-testid={`${who}-name`}
+          elementtiming="cp-name"
+          style={{ ...oneLine, color: "#fff", fontSize: 13, marginTop: 6 }}
+        >
+          {name}
+        </div>
+      )}
     </div>
   );
   return (
