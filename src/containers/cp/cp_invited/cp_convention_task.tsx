@@ -63,7 +63,14 @@ function TaskBody() {
       <div style={{ color: UIHelp.color_B8BCCC, fontSize: UIHelp.fontSize12 }}>请选择1-2个线下约会任务</div>
       {model.data.map((group) => (
         <div key={keyOf(group)} data-testid="task-group">
-          <div style={{ color: UIHelp.color_2E2F33, fontSize: UIHelp.fontSize13, margin: "15px 0" }}>
+          <div
+            style={{
+              color: UIHelp.color_2E2F33,
+              fontSize: UIHelp.fontSize13,
+              margin: "15px 0",
+              overflowWrap: "anywhere",
+            }}
+          >
             {group.typeName}
           </div>
           <div style={{ display: "flex", flexWrap: "wrap", columnGap: 10, rowGap: 5 }}>
@@ -108,7 +115,7 @@ function TaskChip({
 }) {
   const badge = task.likeStatus === undefined ? undefined : LIKE_BADGES.get(task.likeStatus);
   return (
-    <div style={{ position: "relative", paddingTop: 15 }}>
+    <div style={{ position: "relative", paddingTop: 15, maxWidth: "100%" }}>
       <button
         type="button"
         aria-pressed={picked}
@@ -118,6 +125,8 @@ function TaskChip({
           color: picked ? "#fff" : UIHelp.color_000000,
           fontSize: UIHelp.fontSize11,
           padding: "8px 15px",
+          maxWidth: "100%",
+          overflowWrap: "anywhere",
         }}
       >
         {task.taskNme}

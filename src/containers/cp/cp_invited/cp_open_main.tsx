@@ -8,7 +8,7 @@ import { assetUrl } from "@/ui_lib/assets";
 import { FLPageLoading } from "@/ui_lib/fl_page_loading";
 import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
-import { coupleNames, GoldButton } from "./cp_open_buttons";
+import { coupleNames, GoldButton, twoLines } from "./cp_open_buttons";
 import { CouplePhotos } from "./cp_person";
 
 export function CpOpenMain() {
@@ -38,7 +38,7 @@ function OpenBody() {
             objectUrl={data.objectHeadImgUrl}
             objectSex={data.objectSex}
           />
-          <div style={{ color: "#fff", fontSize: 13, letterSpacing: 2, marginTop: 8 }}>
+          <div style={{ ...twoLines, color: "#fff", fontSize: 13, letterSpacing: 2, margin: "8px 15px 0" }}>
             {coupleNames(data.memberName, data.objectName)}
           </div>
         </div>

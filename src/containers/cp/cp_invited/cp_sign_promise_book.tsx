@@ -12,7 +12,8 @@ import { FLPageLoading } from "@/ui_lib/fl_page_loading";
 import { MySeparator } from "@/ui_lib/MySeparator";
 import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
-import { coupleNames, GoldButton } from "./cp_open_buttons";
+import { StayingBackground } from "@/ui_lib/staying_background";
+import { coupleNames, GoldButton, twoLines } from "./cp_open_buttons";
 import { RoundPhoto } from "./cp_person";
 
 const PROMISE =
@@ -41,28 +42,7 @@ function PromiseBody() {
     else showToast("请勾选相关协议", "bottom");
   };
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflowY: "auto",
-        backgroundImage: `url(${assetUrl("images/promise_bg.png")})`,
-        backgroundSize: "100% auto",
-        backgroundAttachment: "local",
-        backgroundRepeat: "no-repeat",
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          position: "fixed",
-          inset: 0,
-          zIndex: -1,
-          backgroundImage: `url(${assetUrl("images/promise_bg.png")})`,
-          backgroundSize: "100% auto",
-          backgroundRepeat: "no-repeat",
-        }}
-      />
+    <StayingBackground image="images/promise_bg.png">
       <TopCpPerson data={data} />
       <div
         data-testid="promise-card"
@@ -73,31 +53,16 @@ function PromiseBody() {
           padding: "24px 34px",
         }}
       >
-        <img
-          src={assetUrl("images/promise_bottom_bg.png")}
-          alt=""
-          style={{ position: "absolute", right: 0, bottom: 0, width: 102, height: 96, pointerEvents: "none" }}
-        />
-        <img
-          src={assetUrl("images/hua.png")}
-          alt=""
-          style={{
-            position: "absolute",
-            left: 0,
-            top: "50%",
-            marginTop: -50,
-            width: 56,
-            height: 100,
-            pointerEvents: "none",
-          }}
-        />
-        <img
-          src={assetUrl("images/hua2.png")}
-          alt=""
-          style={{ position: "absolute", right: 0, top: 0, width: 56, height: 100, pointerEvents: "none" }}
-        />
-        <div style={{ position: "relative" }}>
-          <div style={{ color: UIHelp.color_2E2F33, fontSize: 14, letterSpacing: 1, textAlign: "center" }}>
+        <div>
+          <div
+            style={{
+              ...twoLines,
+              color: UIHelp.color_2E2F33,
+              fontSize: 14,
+              letterSpacing: 1,
+              textAlign: "center",
+            }}
+          >
             {coupleNames(data.memberName, data.objectName)}
           </div>
           <div style={{ color: UIHelp.color_EC5227, fontSize: 19, marginTop: 5, textAlign: "center" }}>
@@ -163,8 +128,32 @@ function PromiseBody() {
             <GoldButton text="开启CP空间" onPress={open} />
           </div>
         </div>
+        {/* Drawn over the card and its content, in this order, without changing its size. */}
+        <img
+          src={assetUrl("images/promise_bottom_bg.png")}
+          alt=""
+          style={{ position: "absolute", right: 0, bottom: 0, width: 102, height: 96, pointerEvents: "none" }}
+        />
+        <img
+          src={assetUrl("images/hua.png")}
+          alt=""
+          style={{
+            position: "absolute",
+            left: 0,
+            top: "50%",
+            marginTop: -50,
+            width: 56,
+            height: 100,
+            pointerEvents: "none",
+          }}
+        />
+        <img
+          src={assetUrl("images/hua2.png")}
+          alt=""
+          style={{ position: "absolute", right: 0, top: 0, width: 56, height: 100, pointerEvents: "none" }}
+        />
       </div>
-    </div>
+    </StayingBackground>
   );
 }
 
