@@ -24,6 +24,8 @@ export interface FakeHostCall {
 export interface FakeHostConfig {
   answers?: Record<string, FakeAnswer>;
   localFileBase?: string;
+  /** A shorter wait for unanswered calls, honoured by test builds only. */
+  callTimeoutMs?: number;
 }
 
 export interface FakeHost {
@@ -41,10 +43,12 @@ export function installFakeHost(config: FakeHostConfig = {}): FakeHost {
   const w = window as unknown as {
     VantelBridge?: { postMessage(text: string): void };
     __vantelBridgeReceive?: (text: string) => void;
-    __vantelHostConfig?: { localFileBase?: string };
+    __vantelHostConfig?: { localFileBase?: string; callTimeoutMs?: number };
     __fakeHost?: FakeHost;
   };
-  if (config.localFileBase) w.__vantelHostConfig = { localFileBase: config.localFileBase };
+  if (config.localFileBase || config.callTimeoutMs) {
+    w.__vantelHostConfig = { localFileBase: config.localFileBase, callTimeoutMs: config.callTimeoutMs };
+  }
 
   const deliver = (text: string) => {
     const receive = w.__vantelBridgeReceive;

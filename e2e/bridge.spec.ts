@@ -1,5 +1,7 @@
-import { expect, test } from "@playwright/test";
-import { expectHostCalled, hostCalls, openHarness } from "./support/host";
+import { expect, type Page, test } from "@playwright/test";
+import { expectHostCalled, hostCalls, openHarness, openModule } from "./support/host";
+import { fakeServer } from "./support/server";
+import { expectToast } from "./support/toast";
 
 test("a page makes a bridge round trip with the host", async ({ page }) => {
   await openHarness(page, "bridge");
@@ -13,4 +15,101 @@ test("a page makes a bridge round trip with the host", async ({ page }) => {
 test("without a token the page still answers, with the query's fallback", async ({ page }) => {
   await openHarness(page, "bridge", { answers: { getToken: { noHandler: true } } });
   await expect(page.getByText("token:none")).toBeVisible();
+});
+
+const LIST = "/api/amvel/cp/queryAllCPInvite";
+const DETAIL = "/api/app/miniprogram/homePage/getCPInvite.do";
+// Shortened for the test run; a shipped build waits 10 s.
+const CALL_TIMEOUT_MS = 1_500;
+
+const pendingCalls = (page: Page) =>
+  page.evaluate(() => (window as { __vantelBridgePending?: () => number }).__vantelBridgePending?.() ?? -1);
+
+test.describe("a host that never answers getToken", () => {
+  for (const [name, listAnswer, shown] of [
+    ["the server's answer", { code: 0, msg: "操作成功", data: [] }, "暂无数据"],
+    ["the server's refusal", { code: 401, msg: "请先登录" }, "请先登录"],
+  ] as const) {
+    test(`after the time-out the request goes out without the token and the page shows ${name}`, async ({
+      page,
+    }) => {
+      const server = (await fakeServer(page)).on(LIST, { json: listAnswer });
+      await openModule(page, "CpInvitedMain", {
+        callTimeoutMs: CALL_TIMEOUT_MS,
+        answers: { getToken: { never: true } },
+      });
+      await expect(page.getByText("正在加载...")).toBeVisible();
+      expect(server.sent(LIST)).toHaveLength(0);
+      await expect(page.getByTestId("CpInvitedMain").getByText(shown)).toBeVisible();
+      await expect(page.getByText("正在加载...")).toHaveCount(0);
+
+      const [sent] = server.sent(LIST);
+      expect(sent?.headers["app-token"]).toBeUndefined();
+      expect(sent?.headers.memberid).toBe("512");
+      expect(await hostCalls(page, "getToken")).toHaveLength(1);
+      expect(await pendingCalls(page)).toBe(0);
+      expect(await hostCalls(page, "postException")).toHaveLength(0);
+    });
+  }
+
+  test("a later request waits out its own time-out, then goes on", async ({ page }) => {
+    const server = (await fakeServer(page))
+      .ok(LIST, [{ id: 71, memberId: 512, objectId: 613, cpId: 9001, status: 0 }])
+      .on(DETAIL, { json: { code: 500, msg: "详情暂不可看" } });
+    await openModule(page, "CpInvitedMain", {
+      callTimeoutMs: CALL_TIMEOUT_MS,
+      answers: { getToken: { never: true } },
+    });
+    await expect(page.getByTestId("CpInvitedMain").getByText("详情暂不可看")).toBeVisible();
+    expect(server.sent(DETAIL).map((r) => r.headers["app-token"])).toEqual([undefined]);
+    expect(await hostCalls(page, "getToken")).toHaveLength(2);
+    expect(await pendingCalls(page)).toBe(0);
+  });
+});
+
+/** Refuses the first request for a chunk of built code, as a dropped connection would. */
+async function refuseOnce(page: Page, chunk: RegExp): Promise<() => number> {
+  let refused = 0;
+  let requests = 0;
+  await page.route(chunk, async (route) => {
+    requests += 1;
+    if (refused === 0) {
+      refused += 1;
+      await route.abort("connectionrefused");
+    } else {
+      await route.continue();
+    }
+  });
+  return () => requests;
+}
+
+test.describe("code that failed to load loads again on next use", () => {
+  test("a toast whose code was refused shows nothing; the next toast shows", async ({ page }) => {
+    const requests = await refuseOnce(page, /\/assets\/toast-[^/?]*\.js(\?.*)?$/);
+    await openHarness(page, "lazy-code");
+    await page.getByRole("button", { name: "toast" }).tap();
+    await expect.poll(requests).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.locator(".adm-toast-main")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "toast" }).tap();
+    await expectToast(page, "提示一下", "bottom");
+    expect(requests()).toBe(2);
+    expect(await hostCalls(page, "postException")).toHaveLength(0);
+  });
+
+  test("a picker whose code was refused opens nothing; the next open works", async ({ page }) => {
+    const requests = await refuseOnce(page, /\/assets\/dialog_help_pickers-[^/?]*\.js(\?.*)?$/);
+    await openHarness(page, "lazy-code");
+    await page.getByRole("button", { name: "picker" }).tap();
+    await expect.poll(requests).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByText("请选择")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "picker" }).tap();
+    await expect(page.getByText("请选择")).toBeVisible();
+    await page.getByText("确定").tap();
+    await expect(page.getByTestId("result")).toHaveText("number:175");
+    expect(await hostCalls(page, "postException")).toHaveLength(0);
+  });
 });

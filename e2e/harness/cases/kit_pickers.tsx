@@ -1,7 +1,8 @@
 // Cases for the kit's pickers: each button opens one picker with fixed values; the page shows what came
-// back and how many times the callback ran.
+// back and how many times the callback ran. They open through DialogHelp, so their code loads on first
+// use as in pages.
 import { useState } from "react";
-import { DialogHelpPickers } from "@/common/utils/dialog_help_pickers";
+import { DialogHelp } from "@/common/utils/dialog_help";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 type Launcher = readonly [label: string, open: (show: (result: string) => void) => void];
@@ -29,20 +30,15 @@ function PickerCase({ testId, launchers }: { testId: string; launchers: readonly
 const numberLaunchers: readonly Launcher[] = [
   [
     "height 175",
-    (show) => DialogHelpPickers.showSingleNumberPicker(130, 210, "cm", 175, (n) => show(`number:${n}`)),
+    (show) => DialogHelp.showSingleNumberPicker(130, 210, "cm", 175, (n) => show(`number:${n}`)),
   ],
-  [
-    "height 0",
-    (show) => DialogHelpPickers.showSingleNumberPicker(130, 210, "cm", 0, (n) => show(`number:${n}`)),
-  ],
+  ["height 0", (show) => DialogHelp.showSingleNumberPicker(130, 210, "cm", 0, (n) => show(`number:${n}`))],
 ];
 
 const rangeOf =
   (start: number, end: number) =>
   (show: (result: string) => void): void =>
-    DialogHelpPickers.showDoubleNumberPicker(18, 60, "岁", start, end, (from, to) =>
-      show(`range:${from},${to}`),
-    );
+    DialogHelp.showDoubleNumberPicker(18, 60, "岁", start, end, (from, to) => show(`range:${from},${to}`));
 
 const rangeLaunchers: readonly Launcher[] = [
   ["age 25-30", rangeOf(25, 30)],
@@ -54,7 +50,7 @@ const rangeLaunchers: readonly Launcher[] = [
 const salaryOf =
   (start: number, end: number) =>
   (show: (result: string) => void): void =>
-    DialogHelpPickers.showSalaryPicker(start, end, (from, to) => show(`salary:${from},${to}`));
+    DialogHelp.showSalaryPicker(start, end, (from, to) => show(`salary:${from},${to}`));
 
 const salaryLaunchers: readonly Launcher[] = [
   ["salary 5000-3000", salaryOf(2, 1)],
@@ -67,11 +63,11 @@ const cascadeOf =
     void open(code).then((chosen) => show(`${kind}:${JSON.stringify(chosen)}`));
 
 const cascadeLaunchers: readonly Launcher[] = [
-  ["job empty", cascadeOf(DialogHelpPickers.getJobChooseDialog, "job", "")],
-  ["job null", cascadeOf(DialogHelpPickers.getJobChooseDialog, "job", "null")],
-  ["job 108", cascadeOf(DialogHelpPickers.getJobChooseDialog, "job", "108")],
-  ["city null", cascadeOf(DialogHelpPickers.getCityChooseDialog, "city", "null")],
-  ["city 10101204", cascadeOf(DialogHelpPickers.getCityChooseDialog, "city", "10101204")],
+  ["job empty", cascadeOf(DialogHelp.getJobChooseDialog, "job", "")],
+  ["job null", cascadeOf(DialogHelp.getJobChooseDialog, "job", "null")],
+  ["job 108", cascadeOf(DialogHelp.getJobChooseDialog, "job", "108")],
+  ["city null", cascadeOf(DialogHelp.getCityChooseDialog, "city", "null")],
+  ["city 10101204", cascadeOf(DialogHelp.getCityChooseDialog, "city", "10101204")],
 ];
 
 export const cases = {

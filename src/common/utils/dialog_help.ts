@@ -39,7 +39,10 @@ export interface ShowChooseBottomSheetOptions {
 // `formatJobCode` and `formatCityCode` from dialog_help_format.
 // A failed load opens nothing and raises nothing (the openers raise no error); the next open loads again.
 type Pickers = typeof DialogHelpPickers;
-const pickers = cachedImport(() => import("./dialog_help_pickers").then((m) => m.DialogHelpPickers));
+const pickers = cachedImport(
+  () => import("./dialog_help_pickers"),
+  (module) => module.DialogHelpPickers,
+);
 
 function notLoaded(error: unknown): void {
   console.warn("picker code failed to load; the picker is not shown", error);

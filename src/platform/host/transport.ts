@@ -22,6 +22,7 @@ interface HostWindow {
   webkit?: { messageHandlers?: { VantelBridge?: PostTarget } };
   __vantelBridgeReceive?: (text: string) => void;
   __vantelHostConfig?: { localFileBase?: unknown; callTimeoutMs?: unknown };
+  __vantelBridgePending?: () => number;
 }
 
 type EventListener = (event: unknown) => void;
@@ -68,6 +69,11 @@ export function setHostCallTimeout(ms: number | undefined): void {
 /** For tests: calls sent and neither answered nor timed out yet. */
 export function pendingHostCallCount(): number {
   return pending.size;
+}
+
+// Browser tests read the count from outside the bundle; a shipped build has no such global.
+if (import.meta.env.MODE !== "production") {
+  hostWindow().__vantelBridgePending = pendingHostCallCount;
 }
 
 function hostWindow(): HostWindow {

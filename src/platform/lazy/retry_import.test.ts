@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { cachedImport } from "./retry_import";
+import { cachedImport, failedChunkAddress } from "./retry_import";
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -12,6 +12,14 @@ function deferred<T>() {
 }
 
 describe("cachedImport", () => {
+  it("hands out what pick takes from the module", async () => {
+    const get = cachedImport(
+      async () => ({ Page: "page", other: 1 }),
+      (module) => module.Page,
+    );
+    expect(await get()).toBe("page");
+  });
+
   it("loads once, shares the load in flight and keeps the loaded module", async () => {
     const first = deferred<{ name: string }>();
     const load = vi.fn(() => first.promise);
@@ -60,5 +68,24 @@ describe("cachedImport", () => {
     const get = cachedImport(load);
     await expect(get()).rejects.toThrow("sync");
     expect(await get()).toBe("m");
+  });
+});
+
+describe("the chunk a failed load names", () => {
+  it.each([
+    [
+      "Failed to fetch dynamically imported module: http://127.0.0.1:4190/assets/toast-Y1.js",
+      "http://127.0.0.1:4190/assets/toast-Y1.js",
+    ],
+    [
+      "error loading dynamically imported module: https://appassets.local/assets/page-a.mjs?retry=2",
+      "https://appassets.local/assets/page-a.mjs",
+    ],
+    ["Failed to fetch dynamically imported module: app://bundle/assets/x.js", "app://bundle/assets/x.js"],
+    ["Importing a module script failed.", undefined],
+    ["Unable to preload CSS for http://a/assets/x.css", undefined],
+    ["boom at http://a/index.html", undefined],
+  ])("%s names %s", (message, address) => {
+    expect(failedChunkAddress(new TypeError(message))).toBe(address);
   });
 });

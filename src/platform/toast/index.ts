@@ -4,7 +4,10 @@ import { cachedImport } from "@/platform/lazy/retry_import";
 
 export type ToastPosition = "bottom" | "center";
 
-const toastCode = cachedImport(() => import("antd-mobile/es/components/toast"));
+const toastCode = cachedImport(
+  () => import("antd-mobile/es/components/toast"),
+  (module) => module.default,
+);
 
 // A toast whose code cannot load is dropped: it is a passing hint, and the next toast loads again.
 function dropped(error: unknown): void {
@@ -12,7 +15,7 @@ function dropped(error: unknown): void {
 }
 
 export function showToast(text: string, position: ToastPosition = "bottom"): void {
-  toastCode().then(({ default: Toast }) => {
+  toastCode().then((Toast) => {
     Toast.show({ content: text, position: position === "center" ? "center" : "bottom", duration: 2000 });
   }, dropped);
 }
