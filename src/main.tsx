@@ -15,7 +15,8 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById("root");
   if (!container) return;
-  startNavigator(new URLSearchParams(window.location.search).get("route") ?? "/");
+  // The start page renders once its code is there, so its first frame is its own, not a placeholder.
+  await startNavigator(new URLSearchParams(window.location.search).get("route") ?? "/");
   createRoot(container).render(
     <StrictMode>
       <MyApp />

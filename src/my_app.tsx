@@ -1,9 +1,9 @@
-// The root application: locale, theme, the shared scaling and the appNavigator with its first pages.
+// The root application: locale, theme, the shared scaling and the navigator with its first pages.
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect } from "react";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
-import { initialRoutes, routesPage } from "@/common/utils/router_page";
+import { initialRoutes, routeFor } from "@/common/utils/router_page";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { UnKnowRouter } from "@/ui_lib/unknow_router";
@@ -30,14 +30,18 @@ export function BuildErrorScreen({ error }: { error: unknown }) {
   );
 }
 
-/** Sets the appNavigator up for the host's initial route name; run once at start. */
-export function startNavigator(initialName: string): void {
+/**
+ * Sets the navigator up for the host's initial route name; run once at start. The start pages' code
+ * and first loads begin here; the returned promise settles when the pages can render.
+ */
+export function startNavigator(initialName: string): Promise<void> {
   appNavigator.configure({
-    namedRoute: (name) => routesPage.get(name),
+    namedRoute: routeFor,
     unknownRoute: () => <UnKnowRouter />,
     onLastPop: () => void PageJumpPluginUtil.vantelContentFinish(),
   });
-  appNavigator.reset(initialRoutes(initialName).map((r) => ({ build: r.build, options: { name: r.name } })));
+  appNavigator.reset(initialRoutes(initialName).map((r) => ({ build: r.page, options: { name: r.name } })));
+  return Promise.all(appNavigator.getRoutes().map((route) => route.ready)).then(() => undefined);
 }
 
 export function MyApp() {

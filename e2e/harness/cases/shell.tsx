@@ -1,11 +1,11 @@
-// Cases for the bridge, the appNavigator and the kit's base.
+// Cases for the bridge, the navigator and the kit's base.
 import { type ReactNode, useEffect, useState } from "react";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
-import { appNavigator } from "@/platform/navigator";
+import { appNavigator, useRoute } from "@/platform/navigator";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { Scaffold } from "@/ui_lib/scaffold";
@@ -49,6 +49,7 @@ function TallPage() {
 }
 
 function NavCase() {
+  const route = useRoute();
   const [result, setResult] = useState("none");
   const [ticks, setTicks] = useState(0);
   const [text, setText] = useState("");
@@ -72,7 +73,7 @@ function NavCase() {
       <button
         type="button"
         onClick={() =>
-          NavigatorUtil.pushNamed("/show/image", `x ${window.location.origin}/images/nodata.png`)
+          NavigatorUtil.pushNamed(route, "/show/image", `x ${window.location.origin}/images/nodata.png`)
         }
       >
         image text
@@ -80,24 +81,30 @@ function NavCase() {
       <button
         type="button"
         onClick={() =>
-          NavigatorUtil.pushNamed("/show/image", `${window.location.origin}/images/nodata.png?net=1`)
+          NavigatorUtil.pushNamed(route, "/show/image", `${window.location.origin}/images/nodata.png?net=1`)
         }
       >
         image network
       </button>
-      <button type="button" onClick={() => NavigatorUtil.pushNamed("/show/image", "images/nodata.png")}>
+      <button
+        type="button"
+        onClick={() => NavigatorUtil.pushNamed(route, "/show/image", "images/nodata.png")}
+      >
         image asset
       </button>
-      <button type="button" onClick={() => NavigatorUtil.pushNamed("/no/such/route")}>
+      <button
+        type="button"
+        onClick={() => appNavigator.pushFrom(route, appNavigator.specFor("/no/such/route"))}
+      >
         unknown
       </button>
-      <button type="button" onClick={() => NavigatorUtil.push(<Thrower />)}>
+      <button type="button" onClick={() => NavigatorUtil.push(route, <Thrower />)}>
         thrower
       </button>
-      <button type="button" onClick={() => NavigatorUtil.push(<TallPage />)}>
+      <button type="button" onClick={() => NavigatorUtil.push(route, <TallPage />)}>
         tall
       </button>
-      <button type="button" onClick={() => NavigatorUtil.pushReplacement(<ResultPage />)}>
+      <button type="button" onClick={() => NavigatorUtil.pushReplacement(route, <ResultPage />)}>
         replace
       </button>
     </Scaffold>

@@ -1,48 +1,191 @@
 // The named routes and the start-page chooser. Every page loads on demand, so a start page pays only
-// for its own code.
-import { type ComponentType, lazy, type ReactNode } from "react";
+// for its own code; a page with a model declares it here, so the model's code and first load start
+// when the route is pushed, beside the page's code rather than after the page's first render.
+import type { ComponentType } from "react";
+import { cachedImport } from "@/platform/lazy/retry_import";
+import type { PageSpec, Route, RouteModel } from "@/platform/navigator";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 
-type Loader<P> = () => Promise<ComponentType<P>>;
+/** Every name of the route table, built or not yet. */
+export const ROUTE_NAMES = [
+  "/display/three/reflection",
+  "/information/levle_explain",
+  "/edit/values",
+  "/values/template",
+  "/soul/choose/question",
+  "/choose/school",
+  "/edit/heart/card",
+  "/idea/life",
+  "/edit/album",
+  "/edit/voice",
+  "/my/heart/him",
+  "/show/image",
+  "CpSingInMain",
+  "CpOpenSuccess",
+  "CpSignPromiseBook",
+  "CpConventionTask",
+  "CpZoneMain",
+  "UnbindCp",
+  "CpPunchCard",
+  "CpSweetStrategy",
+  "LoveLetterEditPager",
+  "TimeRecordPager",
+  "OneToOnePager",
+  "ContactStatusPager",
+  "FourteenCpReview",
+] as const;
 
-export type PageBuilder = (() => ReactNode) & {
-  /** Starts loading the page's code ahead of its first build. */
-  preload?: () => void;
-};
+/** Every start name the host may open the module with, in the chooser's order. */
+export const START_NAMES = [
+  "authentication_detail",
+  "information_edit_main",
+  "soul_question_answer",
+  "match_succ",
+  "invite_meet",
+  "sent_invite_page",
+  "object_invite_page",
+  "CpInvitedMain",
+  "CpSignPromiseBook",
+  "CpZoneMain",
+  "CpConventionTask",
+  "ActiveListPage",
+  "LoginStatePage",
+  "ServiceIntroduce",
+  "MyAppointmentPager",
+  "RegisterPager",
+  "CompleteDataPage",
+  "TodayTaskPager",
+  "MyMatchmakerPager",
+  "WelcomeSevenDayGuidePager",
+  "MarriageVerifyPage",
+  "ExperienceTaskListPager",
+] as const;
 
-// A page whose code loads on demand; its builder can start the load early (the start page does,
-// so its code arrives while the shell is still starting).
-function lazyPage(load: Loader<object>): PageBuilder {
-  let loading: Promise<ComponentType<object>> | undefined;
-  const start = () => {
-    loading ??= load();
-    return loading;
-  };
-  const Page = lazy(async () => ({ default: await start() }));
-  return Object.assign(() => <Page />, { preload: () => void start() });
+export type AppRouteName = (typeof ROUTE_NAMES)[number];
+export type StartName = (typeof START_NAMES)[number];
+
+declare module "@/platform/navigator" {
+  interface RegisteredRoutes extends Record<AppRouteName, true> {}
 }
 
-const ShowImagePage = lazyPage(() =>
-  import("@/containers/big_img/show_image_page").then((m) => m.ShowImagePage),
+// Code kept once it arrived (and asked for again on next use when it failed), and readable at once
+// after that, so a prepared route renders without suspending.
+function loadedCode<T>(get: () => Promise<T>): { get(): Promise<T>; readonly value: T | undefined } {
+  let value: T | undefined;
+  return {
+    get: () =>
+      get().then((loaded) => {
+        value = loaded;
+        return loaded;
+      }),
+    get value() {
+      return value;
+    },
+  };
+}
+
+type LoadedCode<T> = ReturnType<typeof loadedCode<T>>;
+
+function CodePage({ code }: { code: LoadedCode<ComponentType> }) {
+  const Loaded = code.value;
+  // The route waits for the code before it builds; this only guards a build from elsewhere.
+  if (!Loaded) throw code.get();
+  return <Loaded />;
+}
+
+type ModelStarter = (route: Route) => RouteModel;
+
+/**
+ * A page whose code loads on demand. `model` loads the page model's code apart from the page's view
+ * and returns a starter that makes the route's model and starts its first load.
+ */
+function lazyPage(view: () => Promise<ComponentType>, model?: () => Promise<ModelStarter>): PageSpec {
+  const code = loadedCode(view);
+  const starter = model ? loadedCode(model) : undefined;
+  return {
+    build: () => <CodePage code={code} />,
+    // The model starts as soon as its own code is there, whatever the view's code is doing.
+    prepare: async (route) => {
+      const made = starter?.get().then((start) => start(route));
+      try {
+        await code.get();
+      } catch (error) {
+        void made?.then(
+          (model) => model.dispose(),
+          () => {},
+        );
+        throw error;
+      }
+      return made;
+    },
+  };
+}
+
+const ShowImagePage = lazyPage(
+  cachedImport(
+    () => import("@/containers/big_img/show_image_page"),
+    (m) => m.ShowImagePage,
+  ),
 );
-const CpInvitedMain = lazyPage(() =>
-  import("@/containers/cp/cp_invited/cp_invited_main").then((m) => m.CpInvitedMain),
+const CpInvitedMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_invited/cp_invited_main"),
+    (m) => m.CpInvitedMain,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/cp_invited/cp_invited_main_mode"),
+    (m) => () => {
+      const model = new m.CpInvitedMainModel();
+      void model.queryAllCPInvite();
+      return model;
+    },
+  ),
 );
-const CpSingInMain = lazyPage(() =>
-  import("@/containers/cp/cp_invited/cp_sing_in_main").then((m) => m.CpSingInMain),
+const CpSingInMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_invited/cp_sing_in_main"),
+    (m) => m.CpSingInMain,
+  ),
 );
-const CpOpenMain = lazyPage(() =>
-  import("@/containers/cp/cp_invited/cp_open_main").then((m) => m.CpOpenMain),
+const cpOpenModel = cachedImport(
+  () => import("@/mode/cp/cp_invited/cp_open_mode"),
+  (m) => () => {
+    const model = new m.CpOpenModel();
+    void model.getMemberStatus();
+    return model;
+  },
 );
-const CpSignPromiseBook = lazyPage(() =>
-  import("@/containers/cp/cp_invited/cp_sign_promise_book").then((m) => m.CpSignPromiseBook),
+const CpOpenMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_invited/cp_open_main"),
+    (m) => m.CpOpenMain,
+  ),
+  cpOpenModel,
 );
-const CpConventionTask = lazyPage(() =>
-  import("@/containers/cp/cp_invited/cp_convention_task").then((m) => m.CpConventionTask),
+const CpSignPromiseBook = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_invited/cp_sign_promise_book"),
+    (m) => m.CpSignPromiseBook,
+  ),
+  cpOpenModel,
+);
+const CpConventionTask = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_invited/cp_convention_task"),
+    (m) => m.CpConventionTask,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/cp_invited/cp_invited_mode"),
+    (m) => () => {
+      const model = new m.CpInvitedModel();
+      void model.getCpInvitedTask();
+      return model;
+    },
+  ),
 );
 
-/** Route name to page builder; names are compared exactly. */
-export const routesPage: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+/** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
+export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/show/image", ShowImagePage],
   ["CpSingInMain", CpSingInMain],
   ["CpOpenSuccess", CpOpenMain],
@@ -50,26 +193,30 @@ export const routesPage: ReadonlyMap<string, PageBuilder> = new Map<string, Page
   ["CpConventionTask", CpConventionTask],
 ]);
 
-/** The start pages the host can name; the first exact match wins. */
-const startPages: readonly (readonly [string, PageBuilder])[] = [
+/** A route-table page for any text, as names from outside the module come. */
+export function routeFor(name: string): PageSpec | undefined {
+  return routesPage.get(name as AppRouteName);
+}
+
+/** The start pages built so far; the first exact match wins. */
+const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
   ["CpConventionTask", CpConventionTask],
 ];
 
+const emptyHome: PageSpec = {
+  build: () => <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" showButtonTxt="" />,
+};
+
 /** The home page for the host's initial route name; never fails. */
-export function widgetForRoute(name: string): ReactNode {
-  const entry = startPages.find(([startName]) => startName === name);
-  if (entry) {
-    entry[1].preload?.();
-    return entry[1]();
-  }
-  return <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" showButtonTxt="" />;
+export function widgetForRoute(name: string): PageSpec {
+  return startPages.find(([startName]) => startName === name)?.[1] ?? emptyHome;
 }
 
 export interface InitialRoute {
   name: string;
-  build: PageBuilder;
+  page: PageSpec;
 }
 
 /**
@@ -78,29 +225,19 @@ export interface InitialRoute {
  * other name shows the home page the chooser picked.
  */
 export function initialRoutes(name: string): InitialRoute[] {
-  const home: InitialRoute = { name: "/", build: homeBuilder(name) };
+  const home: InitialRoute = { name: "/", page: widgetForRoute(name) };
   if (name.startsWith("/")) {
     if (name === "/") return [home];
     const stack = [home];
     const parts = name.split("/").slice(1);
     for (let i = 1; i <= parts.length; i += 1) {
       const prefix = `/${parts.slice(0, i).join("/")}`;
-      const build = routesPage.get(prefix);
-      if (!build) return [home];
-      stack.push({ name: prefix, build });
+      const page = routeFor(prefix);
+      if (!page) return [home];
+      stack.push({ name: prefix, page });
     }
     return stack;
   }
-  const build = routesPage.get(name);
-  if (build) {
-    build.preload?.();
-    return [{ name, build }];
-  }
-  return [home];
-}
-
-// The chooser runs once, at start, so the loads some start pages begin run once.
-function homeBuilder(name: string): PageBuilder {
-  const page = widgetForRoute(name);
-  return () => page;
+  const page = routeFor(name);
+  return page ? [{ name, page }] : [home];
 }

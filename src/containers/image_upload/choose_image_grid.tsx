@@ -8,6 +8,7 @@ import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { VantelUtils } from "@/common/utils/vantel_utils";
 import { localFileUrl } from "@/platform/host";
+import { type Route, useRoute } from "@/platform/navigator";
 import { ModelProvider, useModel } from "@/platform/provider";
 import { assetUrl, networkAddress } from "@/ui_lib/assets";
 import { InkWell } from "@/ui_lib/ink_well";
@@ -146,9 +147,9 @@ export class ChooseImageGridWidgetState {
     }
   }
 
-  tapItem(item: UploadImageBean): void {
+  tapItem(item: UploadImageBean, from: Route): void {
     if (item.type === "image") {
-      NavigatorUtil.pushNamed("/show/image", item.imgUrl);
+      NavigatorUtil.pushNamed(from, "/show/image", item.imgUrl);
       return;
     }
     const address = videoAddress(item);
@@ -226,13 +227,14 @@ function ImageGrid({ state }: { state: ChooseImageGridWidgetState }) {
 }
 
 function ItemCell({ item, state }: { item: UploadImageBean; state: ChooseImageGridWidgetState }) {
+  const route = useRoute();
   const src = gridPictureSource(item.imgUrl);
   return (
     <div data-testid="grid-item" data-kind={item.type} style={{ position: "relative", aspectRatio: "1 / 1" }}>
       <InkWell
         testId="grid-item-content"
         ripple={false}
-        onTap={() => state.tapItem(item)}
+        onTap={() => state.tapItem(item, route)}
         style={{ position: "absolute", top: 8, right: 5, bottom: 0, left: 0, width: "auto", borderRadius: 2 }}
       >
         {src && (

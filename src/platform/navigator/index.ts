@@ -1,6 +1,23 @@
 // The navigator's public face.
 import "./navigator.css";
 
-export type { Route, RouteKind, RouteOptions, WillPop } from "./navigator";
+export type {
+  PageSpec,
+  RegisteredRoutes,
+  Route,
+  RouteKind,
+  RouteModel,
+  RouteName,
+  RouteOptions,
+  RouteStatus,
+  WillPop,
+} from "./navigator";
 export { appNavigator, Navigator } from "./navigator";
-export { NavigatorView, useIsCurrentRoute, useRoute, useRouteArguments, useWillPop } from "./navigator_view";
+export {
+  NavigatorView,
+  useIsCurrentRoute,
+  useRoute,
+  useRouteArguments,
+  useRouteModel,
+  useWillPop,
+} from "./navigator_view";

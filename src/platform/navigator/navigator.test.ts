@@ -1,17 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "./navigator";
+import { Navigator, type Route, type RouteModel } from "./navigator";
 
 function makeNavigator() {
   const nav = new Navigator();
   const onLastPop = vi.fn();
   nav.configure({
-    namedRoute: (name) => (name === "known" ? () => "known page" : undefined),
+    namedRoute: (name) => (name === "CpZoneMain" ? { build: () => "known page" } : undefined),
     unknownRoute: () => "unknown page",
     onLastPop,
   });
   nav.reset([{ build: () => "home" }]);
   return { nav, onLastPop };
 }
+
+function top(nav: Navigator): Route {
+  const route = nav.top();
+  if (!route) throw new Error("empty stack");
+  return route;
+}
+
+const names = (nav: Navigator) => nav.getRoutes().map((r) => r.build());
 
 describe("Navigator", () => {
   it("completes a push with the result it is popped with", async () => {
@@ -58,17 +66,17 @@ describe("Navigator", () => {
 
   it("builds named routes from the table and unknown names as the unknown page", () => {
     const { nav } = makeNavigator();
-    nav.pushNamed("known", { id: 1 });
+    nav.pushNamed("CpZoneMain", { id: 1 });
     expect(nav.top()?.build()).toBe("known page");
     expect(nav.top()?.arguments).toEqual({ id: 1 });
-    nav.pushNamed("nope");
+    nav.pushNamed("UnbindCp");
     expect(nav.top()?.build()).toBe("unknown page");
   });
 
   it("replaces the top route and completes the replaced one; removes routes until told to keep", async () => {
     const { nav } = makeNavigator();
     const first = nav.push(() => "a");
-    nav.pushReplacement(() => "b", undefined, "replaced");
+    nav.pushReplacement(top(nav), () => "b", undefined, "replaced");
     await expect(first).resolves.toBe("replaced");
     nav.push(() => "c");
     nav.pushAndRemoveUntil(
@@ -86,5 +94,197 @@ describe("Navigator", () => {
     expect(nav.contains(fixed.route)).toBe(true);
     nav.barrierTapped(closable.route);
     expect(nav.contains(closable.route)).toBe(true);
+  });
+
+  describe("acting from the caller's route", () => {
+    it("a replacement removes the caller and the dialogs above it; the caller completes with the result", async () => {
+      const { nav } = makeNavigator();
+      const caller = nav.push(() => "invitation");
+      const callerRoute = top(nav);
+      const dialog = nav.pushModal(() => "decline dialog");
+      nav.pushReplacement(callerRoute, () => "result", undefined, "answered");
+      expect(names(nav)).toEqual(["home", "result"]);
+      await expect(caller).resolves.toBe("answered");
+      await expect(dialog.result).resolves.toBeUndefined();
+    });
+
+    it("a replacement, a pop or a push from a page that was closed meanwhile changes nothing", async () => {
+      const { nav, onLastPop } = makeNavigator();
+      nav.push(() => "invitation");
+      const gone = top(nav);
+      nav.pop();
+      nav.push(() => "other");
+      await expect(nav.pushReplacement(gone, () => "result")).resolves.toBeUndefined();
+      nav.popFrom(gone, "late");
+      await expect(nav.pushFrom(gone, () => "pushed")).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(["home", "other"]);
+      expect(onLastPop).not.toHaveBeenCalled();
+    });
+
+    it("a pop from a covered page closes it with what lies above; from the first page it closes the module", async () => {
+      const { nav, onLastPop } = makeNavigator();
+      const page = nav.push(() => "page");
+      const pageRoute = top(nav);
+      nav.pushModal(() => "dialog");
+      nav.popFrom(pageRoute, "done");
+      await expect(page).resolves.toBe("done");
+      expect(names(nav)).toEqual(["home"]);
+      nav.popFrom(top(nav));
+      expect(onLastPop).toHaveBeenCalledTimes(1);
+      expect(names(nav)).toEqual(["home"]);
+    });
+
+    it("with nothing above the caller, the results are those of the plain stack operations", async () => {
+      const { nav } = makeNavigator();
+      const first = nav.push(() => "a");
+      nav.pushReplacement(top(nav), () => "b");
+      await expect(first).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(["home", "b"]);
+    });
+  });
+
+  describe("route models", () => {
+    class Model implements RouteModel {
+      disposed = 0;
+      dispose() {
+        this.disposed += 1;
+      }
+    }
+
+    it("makes the model when the route is pushed, keeps it on the route and releases it when the route leaves", async () => {
+      const { nav } = makeNavigator();
+      const model = new Model();
+      const prepare = vi.fn(async () => model);
+      nav.push({ build: () => "page", prepare });
+      const route = top(nav);
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(route.status).toBe("loading");
+      await route.ready;
+      expect(route.status).toBe("ready");
+      expect(route.model).toBe(model);
+      nav.pop();
+      expect(model.disposed).toBe(1);
+    });
+
+    it("releases a model that arrives after its route was closed, and marks a failed preparation", async () => {
+      const { nav } = makeNavigator();
+      const model = new Model();
+      let arrive: (m: Model) => void = () => {};
+      nav.push({ build: () => "page", prepare: () => new Promise<Model>((resolve) => (arrive = resolve)) });
+      const late = top(nav);
+      nav.pop();
+      arrive(model);
+      await late.ready;
+      expect(model.disposed).toBe(1);
+      expect(late.model).toBeUndefined();
+
+      const failure = new Error("chunk refused");
+      nav.push({ build: () => "page", prepare: () => Promise.reject(failure) });
+      const failed = top(nav);
+      await failed.ready;
+      expect(failed.status).toBe("failed");
+      expect(failed.error).toBe(failure);
+    });
+  });
+});
+
+/**
+ * The browser's session history as the navigator sees it: entries with states, and traversals that
+ * run later, one after the other, as the browser queues them.
+ */
+class FakeHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  private queue: number[] = [];
+  private readonly target = new EventTarget();
+
+  readonly win = {
+    addEventListener: (type: string, listener: EventListener) => this.target.addEventListener(type, listener),
+    removeEventListener: (type: string, listener: EventListener) =>
+      this.target.removeEventListener(type, listener),
+    history: {
+      pushState: (state: unknown) => {
+        this.entries = [...this.entries.slice(0, this.index + 1), state];
+        this.index += 1;
+      },
+      go: (delta: number) => this.queue.push(delta),
+    },
+  } as unknown as Window;
+
+  /** The member's back or forward button. */
+  member(delta: number): void {
+    this.queue.push(delta);
+  }
+
+  /** Runs the queued traversals, and whatever the navigator does in answer, until all is quiet. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 50; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const delta = this.queue.shift();
+      if (delta === undefined) {
+        if (this.queue.length === 0) return;
+        continue;
+      }
+      const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+      if (next === this.index) continue;
+      this.index = next;
+      const event = new Event("popstate") as PopStateEvent;
+      Object.defineProperty(event, "state", { value: this.entries[next] });
+      this.target.dispatchEvent(event);
+    }
+  }
+}
+
+describe("history in step with the stack", () => {
+  function setUp() {
+    const { nav, onLastPop } = makeNavigator();
+    const history = new FakeHistory();
+    nav.attachHistory(history.win);
+    return { nav, history, onLastPop };
+  }
+
+  it("a member's back pops the top route and the entries match the stack", async () => {
+    const { nav, history } = setUp();
+    nav.push(() => "page");
+    nav.pushModal(() => "dialog");
+    expect(history.index).toBe(2);
+    history.member(-1);
+    await history.settle();
+    expect(names(nav)).toEqual(["home", "page"]);
+    expect(history.index).toBe(1);
+  });
+
+  it("a forward move onto a closed dialog's entry is undone at once, so one back then leaves", async () => {
+    const { nav, history } = setUp();
+    nav.pushModal(() => "dialog");
+    history.member(-1);
+    await history.settle();
+    expect(names(nav)).toEqual(["home"]);
+    history.member(1);
+    await history.settle();
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  it("a member's back while the navigator's own step is on its way is not lost", async () => {
+    const { nav, history } = setUp();
+    nav.push(() => "page");
+    nav.pushModal(() => "dialog");
+    nav.pop(); // the dialog closes itself: the navigator goes back one entry
+    history.member(-1); // and the member presses back before that step has run
+    await history.settle();
+    expect(names(nav)).toEqual(["home"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("a back the top route refuses gets its entry again", async () => {
+    const { nav, history } = setUp();
+    nav.push(() => "page");
+    nav.addWillPop(top(nav), () => false);
+    history.member(-1);
+    await history.settle();
+    expect(names(nav)).toEqual(["home", "page"]);
+    expect(history.index).toBe(1);
+    expect(history.entries.length).toBe(2);
   });
 });

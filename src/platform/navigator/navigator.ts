@@ -1,10 +1,26 @@
 // The module's single navigator: one stack of pages and modal routes, each push awaiting its result.
 // It mirrors the stack into browser history, so the host's back key (history back) pops routes.
+// Pages act from their own route: an answer that arrives after its page was covered or closed must
+// not replace or pop whatever happens to be on top by then.
 import type { ReactNode } from "react";
 
 export type RouteKind = "page" | "modal";
 
 export type WillPop = () => boolean | Promise<boolean>;
+
+/** What a route may own besides its page: released when the route leaves the stack. */
+export interface RouteModel {
+  dispose(): void;
+}
+
+/**
+ * A page and what it needs before its first render. `prepare` starts when the route is pushed (at
+ * start-up too), so a page's code and its model's first load are on their way before React renders.
+ */
+export interface PageSpec {
+  build: () => ReactNode;
+  prepare?: (route: Route) => Promise<RouteModel | undefined>;
+}
 
 export interface RouteOptions {
   /** The route's name, as pushed by name; missing for pages pushed directly. */
@@ -16,6 +32,19 @@ export interface RouteOptions {
   barrierColor?: string;
 }
 
+/**
+ * The route names the app registers by declaration merging (`interface RegisteredRoutes { name: true }`),
+ * so pushing a misspelt name fails the type check. Names from outside (the host's start name) are
+ * looked up with `specFor`, which takes any text.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RegisteredRoutes {}
+export type RouteName = keyof RegisteredRoutes extends never
+  ? string
+  : Extract<keyof RegisteredRoutes, string>;
+
+export type RouteStatus = "loading" | "ready" | "failed";
+
 export interface Route {
   readonly key: number;
   readonly kind: RouteKind;
@@ -26,37 +55,77 @@ export interface Route {
   readonly build: () => ReactNode;
   /** Settles once the route leaves the stack. */
   readonly popped: Promise<unknown>;
+  /** Settles (never rejects) once the route's code and model are there, or failed to come. */
+  readonly ready: Promise<void>;
+  readonly status: RouteStatus;
+  readonly error?: unknown;
+  /** The model the route's page spec made for it, once made. */
+  readonly model?: RouteModel;
 }
 
 interface RouteRecord extends Route {
+  status: RouteStatus;
+  error?: unknown;
+  model?: RouteModel;
+  ready: Promise<void>;
+  removed: boolean;
   complete(result: unknown): void;
   guards: Set<WillPop>;
 }
 
 type Listener = () => void;
+type Buildable = PageSpec | (() => ReactNode);
 
 let nextKey = 1;
 
-function makeRoute(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}): RouteRecord {
+function specOf(page: Buildable): PageSpec {
+  return typeof page === "function" ? { build: page } : page;
+}
+
+function makeRoute(kind: RouteKind, page: Buildable, options: RouteOptions = {}): RouteRecord {
+  const spec = specOf(page);
   let complete: (result: unknown) => void = () => {};
   const popped = new Promise<unknown>((resolve) => {
     complete = resolve;
   });
-  return {
+  const record: RouteRecord = {
     key: nextKey++,
     kind,
     name: options.name,
     arguments: options.arguments,
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
-    build,
+    build: spec.build,
     popped,
-    complete,
+    ready: Promise.resolve(),
+    status: "ready",
+    removed: false,
+    complete: (result) => {
+      record.removed = true;
+      record.model?.dispose();
+      complete(result);
+    },
     guards: new Set(),
   };
+  if (spec.prepare) {
+    record.status = "loading";
+    record.ready = spec.prepare(record).then(
+      (model) => {
+        // A route closed while its model was on its way never shows it.
+        if (record.removed) model?.dispose();
+        else record.model = model;
+        record.status = "ready";
+      },
+      (error: unknown) => {
+        record.error = error;
+        record.status = "failed";
+      },
+    );
+  }
+  return record;
 }
 
-export type NamedRouteBuilder = (name: string) => (() => ReactNode) | undefined;
+export type NamedRouteBuilder = (name: string) => PageSpec | undefined;
 
 export class Navigator {
   private routes: RouteRecord[] = [];
@@ -108,22 +177,29 @@ export class Navigator {
   }
 
   contains(route: Route): boolean {
-    return this.routes.some((r) => r.key === route.key);
+    return this.indexOf(route) >= 0;
   }
 
   /** Replaces the whole stack, for start-up; earlier routes complete with no result. */
-  reset(pages: { build: () => ReactNode; options?: RouteOptions }[]): void {
+  reset(pages: { build: Buildable; options?: RouteOptions }[]): void {
     const old = this.routes;
     this.routes = pages.map((p) => makeRoute("page", p.build, p.options));
     for (const route of old) route.complete(undefined);
     this.changed();
   }
 
-  push<T = unknown>(build: () => ReactNode, options?: RouteOptions): Promise<T | undefined> {
-    const route = makeRoute("page", build, options);
+  /** Pushes a page on top of the stack. */
+  push<T = unknown>(page: Buildable, options?: RouteOptions): Promise<T | undefined> {
+    const route = makeRoute("page", page, options);
     this.routes = [...this.routes, route];
     this.changed();
     return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pushes a page for `from`; nothing happens once `from` has left the stack. */
+  pushFrom<T = unknown>(from: Route, page: Buildable, options?: RouteOptions): Promise<T | undefined> {
+    if (!this.contains(from)) return Promise.resolve(undefined);
+    return this.push<T>(page, options);
   }
 
   /** A modal route (dialog, sheet, picker) over the current page. */
@@ -137,31 +213,46 @@ export class Navigator {
     return { route, result: route.popped as Promise<T | undefined> };
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.builderFor(name), { name, arguments: args });
+  pushNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.specFor(name), { name, arguments: args });
   }
 
-  /** Replaces the top route; the replaced one completes with `result`. */
+  pushNamedFrom<T = unknown>(from: Route, name: RouteName, args?: unknown): Promise<T | undefined> {
+    return this.pushFrom<T>(from, this.specFor(name), { name, arguments: args });
+  }
+
+  /**
+   * Replaces `from` by a new page: `from` and every route above it (its dialogs) leave the stack,
+   * `from` completing with `result`. Nothing happens once `from` has left the stack.
+   */
   pushReplacement<T = unknown>(
-    build: () => ReactNode,
+    from: Route,
+    page: Buildable,
     options?: RouteOptions,
     result?: unknown,
   ): Promise<T | undefined> {
-    const route = makeRoute("page", build, options);
-    const replaced = this.routes[this.routes.length - 1];
-    this.routes = [...this.routes.slice(0, -1), route];
-    replaced?.complete(result);
+    const index = this.indexOf(from);
+    if (index < 0) return Promise.resolve(undefined);
+    const route = makeRoute("page", page, options);
+    const removed = this.routes.slice(index);
+    this.routes = [...this.routes.slice(0, index), route];
+    this.completeAll(removed, from, result);
     this.changed();
     return route.popped as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.builderFor(name), { name, arguments: args }, result);
+  pushReplacementNamed<T = unknown>(
+    from: Route,
+    name: RouteName,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacement<T>(from, this.specFor(name), { name, arguments: args }, result);
   }
 
   /** Pushes a page and removes the routes below it until `keep` says to stop. */
   pushAndRemoveUntil<T = unknown>(
-    build: () => ReactNode,
+    page: Buildable,
     keep: (route: Route) => boolean,
     options?: RouteOptions,
   ): Promise<T | undefined> {
@@ -173,7 +264,7 @@ export class Navigator {
       removed.push(candidate);
       kept -= 1;
     }
-    const route = makeRoute("page", build, options);
+    const route = makeRoute("page", page, options);
     this.routes = [...this.routes.slice(0, kept), route];
     for (const r of removed) r.complete(undefined);
     this.changed();
@@ -199,9 +290,26 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * Closes `from` with `result`, and the routes above it. Closing the first route asks the host to
+   * close the module; once `from` has left the stack nothing happens.
+   */
+  popFrom(from: Route, result?: unknown): void {
+    const index = this.indexOf(from);
+    if (index < 0) return;
+    if (index === 0) {
+      this.onLastPop();
+      return;
+    }
+    const removed = this.routes.slice(index);
+    this.routes = this.routes.slice(0, index);
+    this.completeAll(removed, from, result);
+    this.changed();
+  }
+
   /** Removes one route wherever it stands; false when it is no longer on the stack. */
   removeRoute(route: Route, result?: unknown): boolean {
-    const index = this.routes.findIndex((r) => r.key === route.key);
+    const index = this.indexOf(route);
     if (index < 0) return false;
     if (this.routes.length === 1) {
       this.onLastPop();
@@ -248,8 +356,17 @@ export class Navigator {
     void this.maybePop();
   }
 
-  builderFor(name: string): () => ReactNode {
-    return this.namedRoute(name) ?? this.unknownRoute;
+  specFor(name: string): PageSpec {
+    return this.namedRoute(name) ?? { build: this.unknownRoute };
+  }
+
+  private indexOf(route: Route): number {
+    return this.routes.findIndex((r) => r.key === route.key);
+  }
+
+  // Routes above `from` close first (as pops would), then `from` itself with the result.
+  private completeAll(removed: RouteRecord[], from: Route, result: unknown): void {
+    for (const r of [...removed].reverse()) r.complete(r.key === from.key ? result : undefined);
   }
 
   private changed(): void {
@@ -258,18 +375,27 @@ export class Navigator {
   }
 }
 
+function entryIndex(state: unknown): number {
+  if (typeof state !== "object" || state === null) return 0;
+  const index = (state as { vantelRoute?: unknown }).vantelRoute;
+  return typeof index === "number" && Number.isInteger(index) && index > 0 ? index : 0;
+}
+
 /**
- * Keeps one history entry per route above the first. A back in the browser (or the host's back key)
- * runs maybePop; a refused back gets its entry again.
+ * Keeps one history entry per route above the first, each marked with its depth. A back in the
+ * browser (or the host's back key) runs maybePop; a refused back gets its entry again; a forward move
+ * onto an entry the stack no longer has is undone at once.
  */
 class HistorySync {
-  private depth = 0;
-  private awaitingPop = false;
-  private readonly onPopState = () => this.popState();
+  /** The depth of the browser's current entry, as last seen or set by us. */
+  private at = 0;
+  /** The depth our own history step travels to, while it is on its way. */
+  private travelling?: number;
+  private readonly onPopState = (event: PopStateEvent) => this.popState(entryIndex(event.state));
 
   constructor(
     private readonly win: Window,
-    private readonly navigator: Navigator,
+    private readonly stack: Navigator,
   ) {
     win.addEventListener("popstate", this.onPopState);
   }
@@ -279,30 +405,45 @@ class HistorySync {
   }
 
   reconcile(): void {
-    if (this.awaitingPop) return;
-    const wanted = Math.max(0, this.navigator.length - 1);
-    while (this.depth < wanted) {
-      this.depth += 1;
-      this.win.history.pushState({ vantelRoute: this.depth }, "");
+    if (this.travelling !== undefined) return;
+    const wanted = Math.max(0, this.stack.length - 1);
+    while (this.at < wanted) {
+      this.at += 1;
+      this.win.history.pushState({ vantelRoute: this.at }, "");
     }
-    if (this.depth > wanted) {
-      const steps = this.depth - wanted;
-      this.depth = wanted;
-      this.awaitingPop = true;
-      this.win.history.go(-steps);
+    if (this.at > wanted) {
+      this.travelling = wanted;
+      this.win.history.go(wanted - this.at);
     }
   }
 
-  private popState(): void {
-    if (this.awaitingPop) {
-      this.awaitingPop = false;
+  private popState(depth: number): void {
+    const expected = this.travelling ?? this.at;
+    // Our own step has not arrived yet, and this is a move of the member's above it: wait for ours.
+    if (this.travelling !== undefined && depth > this.travelling) {
+      this.at = depth;
+      return;
+    }
+    this.travelling = undefined;
+    this.at = depth;
+    if (depth > expected) {
+      // Forward onto an entry the stack no longer has.
       this.reconcile();
       return;
     }
-    this.depth = Math.max(0, this.depth - 1);
-    void this.navigator.maybePop().then((popped) => {
-      if (!popped) this.reconcile();
-    });
+    const backs = expected - depth;
+    if (backs === 0) {
+      this.reconcile();
+      return;
+    }
+    void this.memberBacks(backs);
+  }
+
+  private async memberBacks(count: number): Promise<void> {
+    for (let i = 0; i < count; i += 1) {
+      if (!(await this.stack.maybePop())) break;
+    }
+    this.reconcile();
   }
 }
 

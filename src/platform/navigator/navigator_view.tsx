@@ -1,4 +1,4 @@
-// Renders the appNavigator's stack: covered pages stay mounted but hidden; modal routes sit over the page.
+// Renders the navigator's stack: covered pages stay mounted but hidden; modal routes sit over the page.
 import {
   Component,
   createContext,
@@ -10,7 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { appNavigator, type Route, type WillPop } from "./navigator";
+import { appNavigator, type Route, type RouteModel, type WillPop } from "./navigator";
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -97,6 +97,9 @@ function RouteLayer({ route, hidden, renderError, onError, loading }: LayerProps
 const built = new WeakMap<Route, ReactNode>();
 
 function BuiltRoute({ route }: { route: Route }) {
+  // Waits for the route's code and model; a route prepared at start-up renders at once.
+  if (route.status === "loading") throw route.ready;
+  if (route.status === "failed") throw route.error;
   if (!built.has(route)) built.set(route, route.build());
   return <>{built.get(route)}</>;
 }
@@ -128,6 +131,15 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute outside a route");
   return route;
+}
+
+type ModelClass<T> = abstract new (...args: never[]) => T;
+
+/** The model the enclosing route was pushed with; a page built without one is a programming error. */
+export function useRouteModel<T extends RouteModel>(modelClass: ModelClass<T>): T {
+  const model = useRoute().model;
+  if (!(model instanceof modelClass)) throw new Error(`route has no ${modelClass.name}`);
+  return model;
 }
 
 export function useRouteArguments<T = unknown>(read: (value: unknown) => T): T {

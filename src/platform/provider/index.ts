@@ -1,5 +1,7 @@
 // Change-notifying models provided to a subtree.
+
+export { readDoneAnswer, reportUncaught } from "./action_answer";
 export { ChangeNotifier } from "./change_notifier";
-export { DataPageModel } from "./data_page_model";
+export { ANSWER_UNREADABLE_TEXT, DataPageModel } from "./data_page_model";
 export { ModelProvider, useListen, useModel, usePageModel } from "./model_provider";
 export { useStartOnce } from "./use_start_once";

@@ -4,9 +4,11 @@ import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { CommonButton } from "@/common/widget/commom_button";
 import { CpInvitedModel, MAX_PICKED_TASKS } from "@/mode/cp/cp_invited/cp_invited_mode";
 import type { CpInvitedTaskDataTasklist } from "@/mode/cp/cp_invited/cp_invited_task_entity";
-import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
+import { useRoute, useRouteModel } from "@/platform/navigator";
+import { useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
+import { DataPage } from "@/ui_lib/data_page";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { Scaffold } from "@/ui_lib/scaffold";
 
@@ -29,18 +31,34 @@ function keyOf(row: object): number {
 }
 
 export function CpConventionTask() {
-  const model = usePageModel(() => new CpInvitedModel());
-  useStartOnce(() => void model.getCpInvitedTask());
+  const model = useRouteModel(CpInvitedModel);
   return (
-    <ModelProvider model={model}>
-      <Scaffold testId="CpConventionTask" appBar={BaseTitleBar("约定CP任务")}>
-        <TaskBody />
-      </Scaffold>
-    </ModelProvider>
+    <Scaffold testId="CpConventionTask" appBar={BaseTitleBar("约定CP任务")}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          padding: 20,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <TopView />
+        {/* The groups, or why they could not come: without them nothing can be agreed. */}
+        <div style={{ flex: "1 0 auto" }}>
+          <DataPage model={model} loadingText="正在加载...">
+            {() => <TaskBody />}
+          </DataPage>
+        </div>
+      </div>
+    </Scaffold>
   );
 }
 
 function TaskBody() {
+  const route = useRoute();
   const model = useModel(CpInvitedModel);
   const tap = (task: CpInvitedTaskDataTasklist) => {
     if (!model.isPicked(task) && model.pickedIds.length >= MAX_PICKED_TASKS) {
@@ -54,11 +72,10 @@ function TaskBody() {
       showToast("请至少提交一项", "center");
       return;
     }
-    void model.saveAppointTask(model.pickedIds.join(","));
+    void model.saveAppointTask(route, model.pickedIds.join(","));
   };
   return (
-    <div style={{ position: "absolute", inset: 0, overflowY: "auto", padding: 20, boxSizing: "border-box" }}>
-      <TopView />
+    <>
       <div style={{ height: 30 }} />
       <div style={{ color: UIHelp.color_B8BCCC, fontSize: UIHelp.fontSize12 }}>请选择1-2个线下约会任务</div>
       {model.data.map((group) => (
@@ -82,7 +99,7 @@ function TaskBody() {
       ))}
       <div style={{ height: 30 }} />
       <CommonButton text="提交我们的约定" callBack={submit} />
-    </div>
+    </>
   );
 }
 
@@ -104,6 +121,10 @@ function TopView() {
   );
 }
 
+const BADGE_HEIGHT = 18;
+// Less than the chip's top padding (8), so the badge stays off the chip's text.
+const BADGE_OVERLAP = 6;
+
 function TaskChip({
   task,
   picked,
@@ -115,7 +136,9 @@ function TaskChip({
 }) {
   const badge = task.likeStatus === undefined ? undefined : LIKE_BADGES.get(task.likeStatus);
   return (
-    <div style={{ position: "relative", paddingTop: 15, maxWidth: "100%" }}>
+    // The badge sits on the chip's top right corner: it overlaps the chip's top edge and padding, never
+    // its text.
+    <div style={{ position: "relative", paddingTop: BADGE_HEIGHT - BADGE_OVERLAP, maxWidth: "100%" }}>
       <button
         type="button"
         aria-pressed={picked}
@@ -136,11 +159,14 @@ function TaskChip({
           style={{
             ...DecorationStyle.whiteBgYellowBorder,
             position: "absolute",
-            top: 6,
+            top: 0,
             right: -6,
+            boxSizing: "border-box",
+            height: BADGE_HEIGHT,
+            lineHeight: `${BADGE_HEIGHT - 6}px`,
             color: UIHelp.color_F6A825,
             fontSize: UIHelp.fontSize10,
-            padding: "3px 10px",
+            padding: "2px 10px",
             whiteSpace: "nowrap",
             pointerEvents: "none",
           }}

@@ -1,6 +1,6 @@
 // The trial-couple invitation: both members, what the fourteen days are for, accept or decline.
-import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
 import { DialogHelp } from "@/common/utils/dialog_help";
+import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import type { CpInvitedDetailModeData } from "@/mode/cp/cp_invited/cp_invited_detail_entity";
@@ -9,52 +9,44 @@ import {
   CONFIRM_DECLINE,
   CpInvitedMainModel,
 } from "@/mode/cp/cp_invited/cp_invited_main_mode";
-import { appNavigator } from "@/platform/navigator";
-import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
+import { useRoute, useRouteModel } from "@/platform/navigator";
+import { useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
+import { DataPage } from "@/ui_lib/data_page";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
-import { FLPageLoading } from "@/ui_lib/fl_page_loading";
-import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
-import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { CouplePhotos } from "./cp_person";
 
 const white13 = { color: "#fff", fontSize: 13 } as const;
 
 export function CpInvitedMain() {
-  const model = usePageModel(() => new CpInvitedMainModel());
-  useStartOnce(() => void model.queryAllCPInvite());
+  const model = useRouteModel(CpInvitedMainModel);
   return (
-    <ModelProvider model={model}>
-      <Scaffold testId="CpInvitedMain" appBar={BaseTitleBar("CP邀请")}>
-        <InvitedBody />
-      </Scaffold>
-    </ModelProvider>
+    <Scaffold testId="CpInvitedMain" appBar={BaseTitleBar("CP邀请")}>
+      <DataPage model={model} loadingText="正在加载...">
+        {() => <InvitedBody />}
+      </DataPage>
+    </Scaffold>
   );
 }
 
 function InvitedBody() {
+  const route = useRoute();
   const model = useModel(CpInvitedMainModel);
   const data = model.data;
-  if (!data) {
-    if (model.loadError !== undefined) return <PageMessage text={model.loadError} />;
-    if (model.noInvitation) return <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" />;
-    return <FLPageLoading text="正在加载..." />;
-  }
+  if (!data) return null;
   console.log(`CP----${data.objectId}`);
 
   const submitButton = (confirmStatus: number) => {
-    if (model.isAnswering) return;
-    const dialog = showLoadingDialog();
-    void model.confirmCpInvite(confirmStatus, dialog, () => {
+    void model.confirmCpInvite(confirmStatus, (steps) => {
       showToast("表态成功", "bottom");
-      dismissLoadingDialog(dialog);
+      steps.dismissLoading();
       console.log(`CP-------objectConfirm------${data.objectConfirm}`);
       if (confirmStatus === CONFIRM_ACCEPT && data.objectConfirm === true) {
-        void appNavigator.pushReplacementNamed("CpOpenSuccess");
+        NavigatorUtil.pushReplacementNamed(route, "CpOpenSuccess");
       } else {
-        void appNavigator.pushReplacementNamed("CpSingInMain", confirmStatus === CONFIRM_ACCEPT);
+        NavigatorUtil.pushReplacementNamed(route, "CpSingInMain", confirmStatus === CONFIRM_ACCEPT);
       }
     });
   };

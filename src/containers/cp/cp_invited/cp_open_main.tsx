@@ -1,32 +1,31 @@
 // The couple is formed: both members, then on to the promise book.
+import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { CpOpenModel } from "@/mode/cp/cp_invited/cp_open_mode";
-import { appNavigator } from "@/platform/navigator";
-import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
+import { useRoute, useRouteModel } from "@/platform/navigator";
+import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
-import { FLPageLoading } from "@/ui_lib/fl_page_loading";
-import { PageMessage } from "@/ui_lib/page_message";
+import { DataPage } from "@/ui_lib/data_page";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { coupleNames, GoldButton, twoLines } from "./cp_open_buttons";
 import { CouplePhotos } from "./cp_person";
 
 export function CpOpenMain() {
-  const model = usePageModel(() => new CpOpenModel());
-  useStartOnce(() => void model.getMemberStatus());
+  const model = useRouteModel(CpOpenModel);
   return (
-    <ModelProvider model={model}>
-      <Scaffold testId="CpOpenMain" appBar={BaseTitleBar("开启CP")}>
-        <OpenBody />
-      </Scaffold>
-    </ModelProvider>
+    <Scaffold testId="CpOpenMain" appBar={BaseTitleBar("开启CP")}>
+      <DataPage model={model} loadingText="正在加载...">
+        {() => <OpenBody />}
+      </DataPage>
+    </Scaffold>
   );
 }
 
 function OpenBody() {
-  const { data, loadError } = useModel(CpOpenModel);
-  if (!data)
-    return loadError !== undefined ? <PageMessage text={loadError} /> : <FLPageLoading text="正在加载..." />;
+  const route = useRoute();
+  const { data } = useModel(CpOpenModel);
+  if (!data) return null;
   return (
     <div style={{ position: "absolute", inset: 0, overflowY: "auto", background: UIHelp.color_7F57DB }}>
       <div style={{ position: "relative", paddingBottom: 70 }}>
@@ -51,7 +50,7 @@ function OpenBody() {
         <div style={{ height: 20 }} />
         <GoldButton
           text="进入CP空间"
-          onPress={() => void appNavigator.pushReplacementNamed("CpSignPromiseBook")}
+          onPress={() => NavigatorUtil.pushReplacementNamed(route, "CpSignPromiseBook")}
         />
       </div>
     </div>

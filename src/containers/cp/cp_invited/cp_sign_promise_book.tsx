@@ -4,13 +4,13 @@ import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { CpOpenModel } from "@/mode/cp/cp_invited/cp_open_mode";
 import type { QueryCpData } from "@/mode/cp/cp_invited/query_cp_entity";
-import { ModelProvider, useModel, usePageModel, useStartOnce } from "@/platform/provider";
+import { useRoute, useRouteModel } from "@/platform/navigator";
+import { useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
+import { DataPage } from "@/ui_lib/data_page";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
-import { FLPageLoading } from "@/ui_lib/fl_page_loading";
 import { MySeparator } from "@/ui_lib/MySeparator";
-import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { StayingBackground } from "@/ui_lib/staying_background";
 import { coupleNames, GoldButton, twoLines } from "./cp_open_buttons";
@@ -20,25 +20,24 @@ const PROMISE =
   "未来的14天里\n你们将以CP的身份\n度过一段令人期待的时光\n你们会有一颗爱情树 等待你们一起呵护哦\n\n\n爱情和种树一样\n只有用心经营才会不断生长\n希望你们怀着最赤诚的心\n创造属于你们的\n理想生活";
 
 export function CpSignPromiseBook() {
-  const model = usePageModel(() => new CpOpenModel());
-  useStartOnce(() => void model.getMemberStatus());
+  const model = useRouteModel(CpOpenModel);
   return (
-    <ModelProvider model={model}>
-      <Scaffold testId="CpSignPromiseBook" appBar={BaseTitleBar("开启CP")}>
-        <PromiseBody />
-      </Scaffold>
-    </ModelProvider>
+    <Scaffold testId="CpSignPromiseBook" appBar={BaseTitleBar("开启CP")}>
+      <DataPage model={model} loadingText="正在加载...">
+        {() => <PromiseBody />}
+      </DataPage>
+    </Scaffold>
   );
 }
 
 function PromiseBody() {
+  const route = useRoute();
   const model = useModel(CpOpenModel);
   const [ticked, setTicked] = useState(false);
-  const { data, loadError } = model;
-  if (!data)
-    return loadError !== undefined ? <PageMessage text={loadError} /> : <FLPageLoading text="正在加载..." />;
+  const { data } = model;
+  if (!data) return null;
   const open = () => {
-    if (ticked) void model.openCpSpace();
+    if (ticked) void model.openCpSpace(route);
     else showToast("请勾选相关协议", "bottom");
   };
   return (
@@ -65,7 +64,10 @@ function PromiseBody() {
           >
             {coupleNames(data.memberName, data.objectName)}
           </div>
-          <div style={{ color: UIHelp.color_EC5227, fontSize: 19, marginTop: 5, textAlign: "center" }}>
+          <div
+            elementtiming="cp-formed"
+            style={{ color: UIHelp.color_EC5227, fontSize: 19, marginTop: 5, textAlign: "center" }}
+          >
             恭喜你们成功组成CP!
           </div>
           <div

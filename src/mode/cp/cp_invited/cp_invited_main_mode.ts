@@ -1,6 +1,6 @@
 // The invitation page's model: loads the member's invitations, shows the first, sends the answer.
-import { dismissLoadingDialog, type LoadingDialogHandle } from "@/common/dialog/dialog_base_util";
-import { AppApi } from "@/common/network";
+import { type ActionSteps, SingleAction } from "@/common/dialog/single_action";
+import { AppApi, failureText } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { DataPageModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
@@ -16,14 +16,22 @@ export class CpInvitedMainModel extends DataPageModel {
   data?: CpInvitedDetailModeData;
   /** The member has no invitation to answer. */
   noInvitation = false;
-  private answering = false;
+  private readonly answer = new SingleAction();
+
+  override get hasData(): boolean {
+    return this.data !== undefined;
+  }
+
+  override get isEmpty(): boolean {
+    return this.noInvitation;
+  }
 
   async queryAllCPInvite(): Promise<void> {
     this.memberId = await UserInfoPluginUtil.getNativeMemberId();
     const result = await AppApi.getInstance().queryAllCPInvite({ memberId: this.memberId });
     if (!result.isSuccess) {
-      showToast(result.message ?? "", "center");
-      this.failLoad(result.message ?? "");
+      showToast(failureText(result), "center");
+      this.failLoad(failureText(result));
       return;
     }
     const entity = this.readAnswer(() => CpInvitedEntity.fromJson(result.response));
@@ -44,7 +52,7 @@ export class CpInvitedMainModel extends DataPageModel {
       memberId: invitation.memberId,
     });
     if (!result.isSuccess) {
-      this.failLoad(result.message ?? "");
+      this.failLoad(failureText(result));
       return;
     }
     this.data = this.readAnswer(() => CpInvitedDetailModeEntity.fromJson(result.response)).data;
@@ -55,36 +63,27 @@ export class CpInvitedMainModel extends DataPageModel {
   }
 
   /**
-   * Sends the answer (2 accept, 3 decline) while the page's loading dialog is open. `onDone` runs on
-   * success; a failure closes the dialog and shows the server's message. A second call while one is
-   * on its way sends nothing.
+   * Sends the answer (2 accept, 3 decline) under the loading dialog. `onDone` runs on success, with
+   * the steps to close the dialog; a failure closes the dialog and shows the server's message. A tap
+   * while an answer is on its way sends nothing and shows the loading dialog again.
    */
-  async confirmCpInvite(
-    confirmStatus: number,
-    dialog: LoadingDialogHandle,
-    onDone: () => void,
-  ): Promise<void> {
-    if (this.answering) return;
-    this.answering = true;
-    try {
-      const result = await AppApi.getInstance().confirmCpInvite({
-        memberIdStr: this.memberId,
-        confirmStatus,
-        isMini: "1",
-        memberInteractionRecordId: this.cpInvitedList[0]?.id,
-      });
-      if (result.isSuccess) {
-        onDone();
-      } else {
-        dismissLoadingDialog(dialog);
-        showToast(result.message ?? "", "center");
-      }
-    } finally {
-      this.answering = false;
-    }
-  }
-
-  get isAnswering(): boolean {
-    return this.answering;
+  confirmCpInvite(confirmStatus: number, onDone: (steps: ActionSteps) => void): Promise<void> {
+    return this.answer.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().confirmCpInvite({
+          memberIdStr: this.memberId,
+          confirmStatus,
+          isMini: "1",
+          memberInteractionRecordId: this.cpInvitedList[0]?.id,
+        });
+        if (result.isSuccess) {
+          onDone(steps);
+        } else {
+          steps.dismissLoading();
+          showToast(failureText(result), "center");
+        }
+      },
+      { loading: true },
+    );
   }
 }

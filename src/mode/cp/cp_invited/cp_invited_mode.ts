@@ -1,8 +1,8 @@
 // The agreed-task page's model: the task groups on offer and the member's one or two picks.
-import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
-import { AppApi } from "@/common/network";
-import { appNavigator } from "@/platform/navigator";
-import { ChangeNotifier } from "@/platform/provider";
+import { SingleAction } from "@/common/dialog/single_action";
+import { AppApi, failureText } from "@/common/network";
+import { appNavigator, type Route } from "@/platform/navigator";
+import { DataPageModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import {
   type CpInvitedTaskData,
@@ -12,17 +12,27 @@ import {
 
 export const MAX_PICKED_TASKS = 2;
 
-export class CpInvitedModel extends ChangeNotifier {
+export class CpInvitedModel extends DataPageModel {
   data: CpInvitedTaskData[] = [];
   /** Picked task ids, in the order the member picked them. */
   private picked: number[] = [];
-  private saving = false;
+  private loaded = false;
+  private readonly saving = new SingleAction();
 
+  override get hasData(): boolean {
+    return this.loaded;
+  }
+
+  // A failed load shows its message in place of the groups: without them nothing can be agreed.
   async getCpInvitedTask(): Promise<void> {
     const result = await AppApi.getInstance().cpInvitedTask();
-    if (!result.isSuccess) return;
-    const entity = CpInvitedTaskEntity.fromJson(result.response);
+    if (!result.isSuccess) {
+      this.failLoad(failureText(result));
+      return;
+    }
+    const entity = this.readAnswer(() => CpInvitedTaskEntity.fromJson(result.response));
     this.data.push(...(entity.data ?? []));
+    this.loaded = true;
     this.notifyListeners();
   }
 
@@ -49,21 +59,20 @@ export class CpInvitedModel extends ChangeNotifier {
     return true;
   }
 
-  async saveAppointTask(taskIds: string): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    const dialog = showLoadingDialog();
-    try {
-      const result = await AppApi.getInstance().saveAppointTask({ taskIds });
-      dismissLoadingDialog(dialog);
-      if (result.isSuccess) {
-        showToast("约定成功，记得去实现它哦", "center");
-        void appNavigator.pushReplacementNamed("CpZoneMain");
-      } else {
-        showToast(result.message ?? "", "center");
-      }
-    } finally {
-      this.saving = false;
-    }
+  /** Saves the picks under the loading dialog, then replaces the page (`from`) by the couple space. */
+  saveAppointTask(from: Route, taskIds: string): Promise<void> {
+    return this.saving.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().saveAppointTask({ taskIds });
+        steps.dismissLoading();
+        if (result.isSuccess) {
+          showToast("约定成功，记得去实现它哦", "center");
+          void appNavigator.pushReplacementNamed(from, "CpZoneMain");
+        } else {
+          showToast(failureText(result), "center");
+        }
+      },
+      { loading: true },
+    );
   }
 }

@@ -1,10 +1,10 @@
 // The couple-opening model of the couple-formed page and the promise book: finds the member's couple,
 // loads its record and opens the couple space.
-import { dismissLoadingDialog, showLoadingDialog } from "@/common/dialog/dialog_base_util";
-import { AppApi } from "@/common/network";
+import { SingleAction } from "@/common/dialog/single_action";
+import { AppApi, failureText } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
-import { appNavigator } from "@/platform/navigator";
-import { DataPageModel } from "@/platform/provider";
+import { appNavigator, type Route } from "@/platform/navigator";
+import { DataPageModel, readDoneAnswer } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { MemberStatusEntity } from "./member_status_entity";
 import { CpOpenEntity, type QueryCpData, QueryCpEntity } from "./query_cp_entity";
@@ -13,13 +13,17 @@ export class CpOpenModel extends DataPageModel {
   cpId?: number;
   memberId?: number;
   data?: QueryCpData;
-  private opening = false;
+  private readonly opening = new SingleAction();
+
+  override get hasData(): boolean {
+    return this.data !== undefined;
+  }
 
   async getMemberStatus(): Promise<void> {
     this.memberId = await UserInfoPluginUtil.getNativeMemberId();
     const result = await AppApi.getInstance().getMemberStatus({ memberId: this.memberId });
     if (!result.isSuccess) {
-      this.failWithToast(result.message ?? "");
+      this.failWithToast(failureText(result));
       return;
     }
     const entity = this.readAnswer(() => MemberStatusEntity.fromJson(result.response));
@@ -31,33 +35,39 @@ export class CpOpenModel extends DataPageModel {
     this.memberId = await UserInfoPluginUtil.getNativeMemberId();
     const result = await AppApi.getInstance().queryCP({ cpId, memberId: this.memberId });
     if (!result.isSuccess) {
-      this.failWithToast(result.message ?? "");
+      this.failWithToast(failureText(result));
       return;
     }
     this.data = this.readAnswer(() => QueryCpEntity.fromJson(result.response)).data;
     this.notifyListeners();
   }
 
-  /** Opens the couple space, then replaces the page by the task agreement or the couple space. */
-  async openCpSpace(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    const dialog = showLoadingDialog();
-    try {
-      const result = await AppApi.getInstance().openCpSpace({ cpId: this.cpId, memberId: this.memberId });
-      dismissLoadingDialog(dialog);
-      if (!result.isSuccess) {
-        showToast(result.message ?? "", "center");
-        return;
-      }
-      const entity = CpOpenEntity.fromJson(result.response);
-      showToast("CP空间开启成功", "center");
-      void appNavigator.pushReplacementNamed(
-        entity.data?.goToAppointTask === 1 ? "CpConventionTask" : "CpZoneMain",
-      );
-    } finally {
-      this.opening = false;
-    }
+  /**
+   * Opens the couple space, then replaces the page (`from`) by the task agreement or the couple space.
+   * The space is open once the server says code 0, so an unreadable side field leads to the plain
+   * next page, the couple space.
+   */
+  openCpSpace(from: Route): Promise<void> {
+    return this.opening.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().openCpSpace({ cpId: this.cpId, memberId: this.memberId });
+        steps.dismissLoading();
+        if (!result.isSuccess) {
+          showToast(failureText(result), "center");
+          return;
+        }
+        const goToAppointTask = readDoneAnswer(
+          () => CpOpenEntity.fromJson(result.response).data?.goToAppointTask,
+          undefined,
+        );
+        showToast("CP空间开启成功", "center");
+        void appNavigator.pushReplacementNamed(
+          from,
+          goToAppointTask === 1 ? "CpConventionTask" : "CpZoneMain",
+        );
+      },
+      { loading: true },
+    );
   }
 
   private failWithToast(message: string): void {

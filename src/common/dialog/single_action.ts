@@ -1,0 +1,47 @@
+// Keeps an action (a save, send, answer) to one at a time. A tap while it is on its way sends nothing;
+// where the action shows the loading dialog, that tap shows it again, since the member may have closed
+// it and would otherwise think nothing is happening.
+import { dismissLoadingDialog, type LoadingDialogHandle, showLoadingDialog } from "./dialog_base_util";
+
+export interface ActionSteps {
+  /** Closes the action's loading dialog (the one showing now, after a re-show too). */
+  dismissLoading(): void;
+}
+
+export class SingleAction {
+  private running = false;
+  private dialog?: LoadingDialogHandle;
+  private withLoading = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Runs `body` unless an action is on its way. With `loading` the loading dialog opens first and
+   * closes when the body calls `dismissLoading`, or at the latest when the body ends.
+   */
+  async run(body: (steps: ActionSteps) => Promise<void>, options: { loading?: boolean } = {}): Promise<void> {
+    if (this.running) {
+      if (this.withLoading && !this.dialog?.isOpen) this.dialog = showLoadingDialog();
+      return;
+    }
+    this.running = true;
+    this.withLoading = options.loading === true;
+    if (this.withLoading) this.dialog = showLoadingDialog();
+    const steps: ActionSteps = { dismissLoading: () => this.closeDialog() };
+    try {
+      await body(steps);
+    } finally {
+      this.closeDialog();
+      this.running = false;
+      this.withLoading = false;
+    }
+  }
+
+  private closeDialog(): void {
+    const dialog = this.dialog;
+    this.dialog = undefined;
+    if (dialog) dismissLoadingDialog(dialog);
+  }
+}
