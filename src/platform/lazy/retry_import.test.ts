@@ -82,6 +82,10 @@ describe("the chunk a failed load names", () => {
       "https://appassets.local/assets/page-a.mjs",
     ],
     ["Failed to fetch dynamically imported module: app://bundle/assets/x.js", "app://bundle/assets/x.js"],
+    [
+      "Failed to fetch dynamically imported module: http://localhost:5173/deps/toast.js?v=3f2a&retry=1",
+      "http://localhost:5173/deps/toast.js?v=3f2a",
+    ],
     ["Importing a module script failed.", undefined],
     ["Unable to preload CSS for http://a/assets/x.css", undefined],
     ["boom at http://a/index.html", undefined],

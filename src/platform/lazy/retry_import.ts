@@ -6,15 +6,17 @@
 // (the same file with a query), taken from the browser's error text, which names the chunk in
 // Chromium-based web views and Firefox. Without an address in the error the plain load runs again.
 const RETRY_PARAM = "retry";
-const CHUNK_ADDRESS = /([a-z][a-z\d+.-]*:\/\/[^\s"'()]+?\.m?js)(?:\?[^\s"'()]*)?(?=$|[\s"'()])/i;
+const CHUNK_ADDRESS = /[a-z][a-z\d+.-]*:\/\/[^\s"'()?]+?\.m?js(?:\?[^\s"'()]*)?(?=$|[\s"'()])/i;
 
 /** The address of the chunk that failed to load, as the browser's error names it, without our query. */
 export function failedChunkAddress(error: unknown): string | undefined {
   const text = error instanceof Error ? error.message : String(error);
-  const found = CHUNK_ADDRESS.exec(text)?.[1];
+  const found = CHUNK_ADDRESS.exec(text)?.[0];
   if (found === undefined) return undefined;
   try {
-    return new URL(found).href;
+    const url = new URL(found);
+    url.searchParams.delete(RETRY_PARAM);
+    return url.href;
   } catch {
     return undefined;
   }
