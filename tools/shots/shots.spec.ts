@@ -1,0 +1,139 @@
+// One picture per page and case, at 375 × 667 and device scale 2: every built start name and route
+// with the demo data, at the top and scrolled to the end; pages that load data also with 40-character
+// names, with empty answers and with a refused first answer.
+import { mkdirSync } from "node:fs";
+import { type Page, type Route, test } from "@playwright/test";
+import { installFakeHost } from "../../dev/fake_host";
+import { SHOTS_DIR } from "./playwright.shots.config";
+
+interface PageCase {
+  route: string;
+  /** The operations the page loads, in order. */
+  loads?: string[];
+  /** Opens the page when a start name cannot (a route that needs an argument). */
+  open?: (page: Page) => Promise<void>;
+}
+
+const PAGES: PageCase[] = [
+  {
+    route: "CpInvitedMain",
+    loads: ["/api/amvel/cp/queryAllCPInvite", "/api/app/miniprogram/homePage/getCPInvite.do"],
+  },
+  { route: "CpSignPromiseBook", loads: ["/api/app/miniprogram/getMemberStatus.do", "/api/amvel/cp/queryCP"] },
+  { route: "CpConventionTask", loads: ["/api/amvel/cp/get-appoint-task-list"] },
+  { route: "CpOpenSuccess", loads: ["/api/app/miniprogram/getMemberStatus.do", "/api/amvel/cp/queryCP"] },
+  { route: "CpSingInMain" },
+  {
+    route: "/show/image",
+    open: async (page) => {
+      await page.goto(`/e2e/harness/harness.html?case=layout_viewer&picture=${encodeURIComponent(PICTURE)}`);
+      await page.getByRole("button", { name: "open viewer" }).tap();
+    },
+  },
+  // A start name the module does not know: the empty start page.
+  { route: "NoSuchPage" },
+];
+
+const ORIGIN = `http://127.0.0.1:${process.env.SHOTS_PORT ?? 4199}`;
+const PICTURE = `${ORIGIN}/__demo/picture/${encodeURIComponent("相册")}.svg`;
+
+const NAME_KEYS = new Set(["memberName", "objectName", "trueName", "typeName", "taskNme"]);
+const LONG_NAME = "Abcdefghij".repeat(4);
+
+type Variant = "top" | "end" | "long-names" | "empty" | "failed";
+
+function withLongNames(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withLongNames);
+  if (typeof value !== "object" || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, NAME_KEYS.has(key) ? LONG_NAME : withLongNames(v)]),
+  );
+}
+
+async function answerChanged(route: Route, change: (answer: Record<string, unknown>) => unknown) {
+  const response = await route.fetch();
+  const answer: unknown = await response.json();
+  const record = typeof answer === "object" && answer !== null ? { ...answer } : {};
+  await route.fulfill({ response, json: change(record) });
+}
+
+async function script(page: Page, pageCase: PageCase, variant: Variant): Promise<void> {
+  const loads = new Set(pageCase.loads ?? []);
+  const first = pageCase.loads?.[0];
+  if (variant === "long-names") {
+    await page.route("**/api/**", (route) => answerChanged(route, withLongNames));
+  } else if (variant === "empty") {
+    await page.route("**/api/**", (route) => {
+      if (!loads.has(new URL(route.request().url()).pathname)) return route.fallback();
+      return answerChanged(route, (answer) => ({ ...answer, data: Array.isArray(answer.data) ? [] : null }));
+    });
+  } else if (variant === "failed" && first) {
+    await page.route(`**${first}*`, (route) =>
+      route.fulfill({ json: { code: 1, msg: "服务器开小差了，请稍后再试" } }),
+    );
+  }
+}
+
+async function installHost(page: Page): Promise<void> {
+  await page.addInitScript(installFakeHost, {
+    answers: {
+      getToken: { value: "shots-token" },
+      getMemberId: { value: 512 },
+      getWorkerId: { value: 33 },
+      getDomain: { value: ORIGIN },
+      getSex: { value: 0 },
+      cpId: { value: 9001 },
+      goToStatus: { value: 0 },
+      memberDataLevel: { value: 2 },
+      postException: { value: null },
+      contentFinish: { value: null },
+      pageMain: { value: null },
+      listen: { value: null },
+      cancel: { value: null },
+    },
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(400);
+}
+
+function scrollEverythingToEnd(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("*")) {
+      const style = getComputedStyle(el);
+      if ((style.overflowY === "auto" || style.overflowY === "scroll") && el.scrollHeight > el.clientHeight)
+        el.scrollTop = el.scrollHeight;
+    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+}
+
+const fileName = (route: string, variant: Variant) =>
+  `${route.replace(/[^A-Za-z0-9]+/g, "_").replace(/^_+|_+$/g, "") || "home"}-${variant}.png`;
+
+mkdirSync(SHOTS_DIR, { recursive: true });
+
+for (const pageCase of PAGES) {
+  const variants: Variant[] = pageCase.loads
+    ? ["top", "end", "long-names", "empty", "failed"]
+    : ["top", "end"];
+  for (const variant of variants) {
+    test(`${pageCase.route} ${variant}`, async ({ page }) => {
+      await installHost(page);
+      await script(page, pageCase, variant);
+      if (pageCase.open) await pageCase.open(page);
+      else await page.goto(`/index.html?route=${encodeURIComponent(pageCase.route)}`);
+      await settle(page);
+      if (variant === "end") {
+        await scrollEverythingToEnd(page);
+        await page.waitForTimeout(300);
+      }
+      const path = `${SHOTS_DIR}/${fileName(pageCase.route, variant)}`;
+      await page.screenshot({ path, animations: "disabled" });
+      test.info().annotations.push({ type: "picture", description: path });
+    });
+  }
+}
