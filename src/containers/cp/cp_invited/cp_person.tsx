@@ -39,6 +39,8 @@ export function RoundPhoto({
 // A name keeps to its photo's width so the photos still meet in the middle; a longer one ends in "…".
 const oneLine: CSSProperties = {
   maxWidth: "100%",
+  padding: "0 3px",
+  boxSizing: "border-box",
   overflow: "hidden",
   textOverflow: "ellipsis",
   whiteSpace: "nowrap",

@@ -60,6 +60,8 @@ function PromiseBody() {
               fontSize: 14,
               letterSpacing: 1,
               textAlign: "center",
+              // Clear of the flower over the card's top right corner.
+              padding: "0 22px",
             }}
           >
             {coupleNames(data.memberName, data.objectName)}
