@@ -161,10 +161,25 @@ test.describe("invitation", () => {
     await page.getByText("loading...").tap();
     await expect(page.getByText("loading...")).toHaveCount(0);
     await page.getByRole("button", { name: "我愿意开启" }).tap();
+    // The first answer is still on its way: the member sees it again, and nothing more goes out.
+    await expect(page.getByText("loading...")).toBeVisible();
     await page.waitForTimeout(200);
     expect(server.sent(CONFIRM)).toHaveLength(1);
     held.release();
     await expect(page.getByTestId("CpSingInMain")).toBeVisible();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+  });
+
+  test("code 0 with a message of the wrong kind is a recorded answer: the success path runs", async ({
+    page,
+  }) => {
+    const server = await openInvitation(page);
+    server.on(CONFIRM, { json: { code: 0, msg: { zh: "成功" } } });
+    await page.getByRole("button", { name: "我愿意开启" }).tap();
+    await expectToast(page, "表态成功", "bottom");
+    await expect(page.getByTestId("CpSingInMain")).toBeVisible();
+    await expectHostCalled(page, "postException", 1);
+    expect(server.sent(CONFIRM)).toHaveLength(1);
   });
 
   test("a refused detail shows the server's message instead of loading for ever", async ({ page }) => {
@@ -243,6 +258,20 @@ test.describe("promise book", () => {
       expect(server.sent(OPEN)[0]?.query).toEqual({ cpId: "9001", memberId: "512" });
     });
   }
+
+  test("an opening answered code 0 with an unreadable side field opens the couple space", async ({
+    page,
+  }) => {
+    const server = await openPromiseBook(page);
+    server.on(OPEN, { json: { code: 0, msg: "ok", data: { goToAppointTask: "1" } } });
+    await page.getByRole("checkbox", { name: "我承诺" }).tap();
+    await page.getByRole("button", { name: "开启CP空间" }).tap();
+    await expectToast(page, "CP空间开启成功", "center");
+    // The couple space is the plain next page ("CpZoneMain", not built yet).
+    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await expectHostCalled(page, "postException", 1);
+  });
 
   test("a refused opening keeps the book and its tick", async ({ page }) => {
     const server = await openPromiseBook(page);
@@ -363,6 +392,60 @@ test.describe("agreed tasks", () => {
     await expect(chip(page, "野餐")).toHaveAttribute("aria-pressed", "true");
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "15" });
     expect(server.sent(TASKS)[0]?.method).toBe("GET");
+  });
+});
+
+test.describe("agreed tasks under bad answers and hurried taps", () => {
+  test("closing the loading box and submitting another choice sends nothing more", async ({ page }) => {
+    const server = await openTasks(page);
+    const held = server.defer(SAVE, { json: { code: 0, msg: "ok" } });
+    await chip(page, "野餐").tap();
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await held.arrived;
+    await page.getByText("loading...").tap();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await chip(page, "野餐").tap();
+    await chip(page, "看电影").tap();
+    await page.getByRole("button", { name: "提交我们的约定" }).tap();
+    await expect(page.getByText("loading...")).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(server.sent(SAVE)).toHaveLength(1);
+    held.release();
+    await expectToast(page, "约定成功，记得去实现它哦", "center");
+    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "15" });
+  });
+
+  test("a failed task-group load shows its message in place of the groups", async ({ page }) => {
+    (await fakeServer(page)).on(TASKS, { json: { code: 1 } });
+    await openModule(page, "CpConventionTask");
+    await expect(page.getByText("我和你有个约定")).toBeVisible();
+    await expect(page.getByTestId("PageMessage")).toHaveText("请求失败,请稍后重试");
+    await expect(page.getByRole("button", { name: "提交我们的约定" })).toHaveCount(0);
+  });
+
+  test("a badge overlaps the chip's top edge only, never its text", async ({ page }) => {
+    await openTasks(page);
+    for (const name of ["一起爬山", "看日落"]) {
+      const button = chip(page, name);
+      const badge = button.locator("xpath=following-sibling::span[1]");
+      const [b, c, text] = await Promise.all([
+        badge.boundingBox(),
+        button.boundingBox(),
+        button.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { top: r.top };
+        }),
+      ]);
+      if (!b || !c) throw new Error("no boxes");
+      expect(b.y).toBeLessThan(c.y);
+      expect(b.y + b.height).toBeGreaterThan(c.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(text.top);
+      // Over the top right corner.
+      expect(b.x + b.width).toBeGreaterThan(c.x + c.width);
+    }
   });
 });
 

@@ -173,8 +173,8 @@ describe("the envelope", () => {
       '"code" must be an integer, got a decimal number: 1.5',
     ],
     [
-      "200 with a numeric msg",
-      answer(200, JSON.stringify({ code: 0, msg: 7 }), json),
+      "200 refusal with a numeric msg",
+      answer(200, JSON.stringify({ code: 3, msg: 7 }), json),
       '"msg" must be a text, got an integer: 7',
     ],
     ["200 plain text holding an object", answer(200, JSON.stringify({ code: 5, msg: "text" }), text), "text"],
@@ -207,6 +207,21 @@ describe("the envelope", () => {
     if (!(result instanceof BaseResultData)) return;
     expect(result.message).toBe(message);
     expect(result.isSuccess).toBe(false);
+  });
+
+  it("code 0 with a msg of the wrong kind is still a success; the fault goes to the crash report", async () => {
+    host();
+    const reportError = vi.fn();
+    vi.stubGlobal("reportError", reportError);
+    try {
+      server.handle(answer(200, JSON.stringify({ code: 0, msg: { zh: "成功" }, data: 5 }), json));
+      const result = await service.getRequest("/api/x");
+      expect(result).toMatchObject({ code: 0, message: undefined, data: 5, isSuccess: true });
+      expect(reportError).toHaveBeenCalledTimes(1);
+      expect(String(reportError.mock.calls[0]?.[0])).toContain('"msg" must be a text, got a JSON object');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("a local failure carries only its message", async () => {

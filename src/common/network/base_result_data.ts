@@ -2,6 +2,7 @@
 // which carries only a message. What a member reads about a failure comes from `failureText`: the
 // envelope keeps the exact technical text for the console, the member never sees it.
 import { isBlankText } from "@/common/utils/text_chars";
+import { reportUncaught } from "@/platform/provider/action_answer";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -43,7 +44,10 @@ export class BaseResultData {
   // Not a field of the envelope: marks a message that is a reader's technical text.
   #readerFailure = false;
 
-  /** Reads a decoded answer object; a "code" that is no integer or a "msg" that is no text throws. */
+  /**
+   * Reads a decoded answer object; a "code" that is no integer throws, and so does a "msg" that is no
+   * text unless the code is 0.
+   */
   static response(json: JsonMap): BaseResultData {
     const result = new BaseResultData();
     result.response = json;
@@ -57,9 +61,14 @@ export class BaseResultData {
     const msg = json.msg;
     if (msg !== undefined && msg !== null) {
       if (typeof msg !== "string") {
-        throw new TypeError(`"msg" must be a text, got ${kindOf(msg)}: ${textForm(msg)}`);
+        const error = new TypeError(`"msg" must be a text, got ${kindOf(msg)}: ${textForm(msg)}`);
+        // Code 0 says the action happened: an unreadable message must not turn it into a failure
+        // (the member would act again); the fault still reaches the crash report.
+        if (result.code !== 0) throw error;
+        reportUncaught(error);
+      } else {
+        result.message = msg;
       }
-      result.message = msg;
     }
     if ("data" in json) result.data = json.data;
     return result;

@@ -17,6 +17,11 @@ export function readDoneAnswer<T>(reader: () => T, fallback: T): T {
 
 /** Hands an error to the module's uncaught-error handler without breaking the caller's flow. */
 export function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === "function") {
+    report(error);
+    return;
+  }
   setTimeout(() => {
     throw error;
   });
