@@ -176,22 +176,18 @@ function YueHuiText() {
 
 function WhyFourteen() {
   return (
-    <div
-      style={{
-        minHeight: 170,
-        backgroundImage: `url(${assetUrl("images/purple_bg_cp.png")})`,
-        backgroundSize: "100% 170px",
-        backgroundRepeat: "no-repeat",
-        padding: "15px 15px",
-        boxSizing: "border-box",
-      }}
-    >
+    <div style={{ position: "relative", minHeight: 170, padding: "15px 15px", boxSizing: "border-box" }}>
+      <img
+        src={assetUrl("images/purple_bg_cp.png")}
+        alt=""
+        style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 170 }}
+      />
       <img
         src={assetUrl("images/foutteen.png")}
         alt="为什么是14天"
-        style={{ height: 40, display: "block" }}
+        style={{ position: "relative", height: 40, display: "block" }}
       />
-      <div style={{ ...white13, marginTop: 10, whiteSpace: "pre-wrap" }}>
+      <div style={{ ...white13, position: "relative", marginTop: 10, whiteSpace: "pre-wrap" }}>
         {
           "14天，根据晴屿网的多年成功经验，是个非常关键的时间节点，能基本确定两个人是否合适 \n\n14天，并不算长的一段人生，但也许能帮你收获几十年的美满，多些耐心，爱情才会多给你些机会"
         }
@@ -209,17 +205,28 @@ function XiaoTiShi() {
   return (
     <div
       style={{
+        position: "relative",
         height: 175,
         overflow: "hidden",
-        backgroundImage: `url(${assetUrl("images/tishi.png")})`,
-        backgroundSize: "100% 270px",
-        backgroundRepeat: "no-repeat",
         padding: "40px 15px 0",
         boxSizing: "border-box",
       }}
     >
+      <img
+        src={assetUrl("images/tishi.png")}
+        alt=""
+        style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 270 }}
+      />
       {TIPS.map((tip, index) => (
-        <div key={tip} style={{ display: "flex", alignItems: "flex-start", marginTop: index === 0 ? 0 : 18 }}>
+        <div
+          key={tip}
+          style={{
+            position: "relative",
+            display: "flex",
+            alignItems: "flex-start",
+            marginTop: index === 0 ? 0 : 18,
+          }}
+        >
           <span style={{ width: 3, height: 3, background: "#fff", margin: "8px 8px 0 0", flexShrink: 0 }} />
           <span style={white13}>{tip}</span>
         </div>
