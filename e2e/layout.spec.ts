@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openHarness, openModule, TEST_ORIGIN } from "./support/host";
+import { installHost, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 
 const LIST = "/api/amvel/cp/queryAllCPInvite";
@@ -237,9 +237,23 @@ test.describe("photos that fail to load", () => {
     });
   }
 
+  test("the upload grid leaves its cell empty", async ({ page }) => {
+    await page.route("**/missing/**", (r) => r.fulfill({ status: 404, body: "gone" }));
+    const grid = { showPhotos: true, maxCount: 4, items: [{ type: "image", imgUrl: MISSING_PHOTO }] };
+    await installHost(page);
+    await page.goto(
+      `/e2e/harness/harness.html?case=image_grid&grid=${encodeURIComponent(JSON.stringify(grid))}`,
+    );
+    const picture = page.getByTestId("grid-item-picture");
+    await expect(picture).toHaveAttribute("data-failed", "true");
+    await expect(picture).toBeHidden();
+    await expect(page.getByTestId("grid-item-content")).toBeVisible();
+    await expect(page.getByTestId("grid-delete")).toBeVisible();
+  });
+
   test("the picture viewer leaves its box empty", async ({ page }) => {
     await page.route("**/missing/**", (r) => r.fulfill({ status: 404, body: "gone" }));
-    await openHarness(page, "layout_viewer");
+    await installHost(page);
     await page.goto(
       `/e2e/harness/harness.html?case=layout_viewer&picture=${encodeURIComponent(MISSING_PHOTO)}`,
     );
