@@ -296,6 +296,13 @@ test.describe("promise book", () => {
   }
 });
 
+test("a couple record answered without data shows the empty page, not loading for ever", async ({ page }) => {
+  (await fakeServer(page)).ok(STATUS, { cpId: 9001 }).ok(QUERY_CP);
+  await openModule(page, "CpSignPromiseBook");
+  await expect(page.getByText("暂无数据")).toBeVisible();
+  await expect(page.getByText("正在加载...")).toHaveCount(0);
+});
+
 test("the couple-formed page leads to the promise book without a request of its own", async ({ page }) => {
   const server = (await fakeServer(page))
     .ok(STATUS, { cpId: 9001 })

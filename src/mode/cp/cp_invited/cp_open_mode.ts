@@ -15,8 +15,15 @@ export class CpOpenModel extends DataPageModel {
   data?: QueryCpData;
   private readonly opening = new SingleAction();
 
+  /** The server answered without the couple's record. */
+  noCouple = false;
+
   override get hasData(): boolean {
     return this.data !== undefined;
+  }
+
+  override get isEmpty(): boolean {
+    return this.noCouple;
   }
 
   async getMemberStatus(): Promise<void> {
@@ -39,6 +46,8 @@ export class CpOpenModel extends DataPageModel {
       return;
     }
     this.data = this.readAnswer(() => QueryCpEntity.fromJson(result.response)).data;
+    // An answer without the couple's record leaves nothing to show, not a page loading for ever.
+    this.noCouple = this.data === undefined;
     this.notifyListeners();
   }
 
