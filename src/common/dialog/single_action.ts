@@ -12,6 +12,7 @@ export class SingleAction {
   private running = false;
   private dialog?: LoadingDialogHandle;
   private withLoading = false;
+  private loadingText?: string;
 
   get isRunning(): boolean {
     return this.running;
@@ -21,14 +22,19 @@ export class SingleAction {
    * Runs `body` unless an action is on its way. With `loading` the loading dialog opens first and
    * closes when the body calls `dismissLoading`, or at the latest when the body ends.
    */
-  async run(body: (steps: ActionSteps) => Promise<void>, options: { loading?: boolean } = {}): Promise<void> {
+  async run(
+    body: (steps: ActionSteps) => Promise<void>,
+    options: { loading?: boolean; loadingText?: string } = {},
+  ): Promise<void> {
     if (this.running) {
-      if (this.withLoading && !this.dialog?.isOpen) this.dialog = showLoadingDialog();
+      if (this.withLoading && !this.dialog?.isOpen)
+        this.dialog = showLoadingDialog({ loadingText: this.loadingText });
       return;
     }
     this.running = true;
     this.withLoading = options.loading === true;
-    if (this.withLoading) this.dialog = showLoadingDialog();
+    this.loadingText = options.loadingText;
+    if (this.withLoading) this.dialog = showLoadingDialog({ loadingText: this.loadingText });
     const steps: ActionSteps = { dismissLoading: () => this.closeDialog() };
     try {
       await body(steps);
