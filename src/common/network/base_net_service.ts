@@ -85,6 +85,17 @@ export function requestAddress(base: string, path: string): string {
   return `${scheme}${rest.replace(/\/{2,}/g, "/")}${tail}`;
 }
 
+type OutgoingBody =
+  { kind: "query"; query: string } | { kind: "json"; json: string } | { kind: "form"; form: FormData };
+
+/** What a request carries: a GET its query, a POST its list, its form or its map as JSON. */
+function outgoingBody(method: Method, params: JsonMap, options: RequestOptions): OutgoingBody {
+  if (method === Method.GET) return { kind: "query", query: queryString(params) };
+  if (options.paramsList !== undefined) return { kind: "json", json: jsonText(options.paramsList) };
+  if (options.formData !== undefined) return { kind: "form", form: options.formData };
+  return { kind: "json", json: jsonText(params) };
+}
+
 function isHttpAddress(address: string): boolean {
   try {
     const url = new URL(address);
@@ -107,10 +118,18 @@ export class BasicNetService {
   async startRequest(path: string, method: Method, options: RequestOptions = {}): Promise<RequestResult> {
     const params: JsonMap = { ...(options.params ?? {}) };
     try {
-      const session = SessionManager.getInstance();
-      // Asked in the order token, member id, base address, without a round trip between them.
+      // Asked in the order token, member id, base address, without a round trip between them; the
+      // client and the body are made while the host answers, so the request leaves with the answers.
       const headersAsked = getHeaders();
       const baseAsked = UserInfoPluginUtil.getNativeDomain();
+      const session = SessionManager.getInstance();
+      let outgoing: OutgoingBody | undefined;
+      let unwritable: unknown;
+      try {
+        outgoing = outgoingBody(method, params, options);
+      } catch (error) {
+        unwritable = error;
+      }
       const headers = await headersAsked;
       const base = await baseAsked;
       if (base === undefined || base.trim() === "") {
@@ -121,39 +140,32 @@ export class BasicNetService {
         throw new NoBaseAddressError(`the base address is no http(s) address: ${base}`);
       }
       logRequest(`${base}${path}`, params);
+      if (method === Method.POST && options.paramsList !== undefined) logParamsList(options.paramsList);
+      // A body that cannot be written fails here, after the lines it always had.
+      if (outgoing === undefined) throw unwritable;
 
       let answer: ClientAnswer;
-      if (method === Method.GET) {
-        const query = queryString(params);
+      if (outgoing.kind === "query") {
         const separator = address.includes("?") ? "&" : "?";
-        const url = query === "" ? address : `${address}${separator}${query}`;
+        const url = outgoing.query === "" ? address : `${address}${separator}${outgoing.query}`;
         answer = await session.send({
           method: "GET",
           url,
           headers: wireHeaders(headers, "application/json"),
         });
-      } else if (options.paramsList !== undefined) {
-        logParamsList(options.paramsList);
-        const body = jsonText(options.paramsList);
-        answer = await session.send({
-          method: "POST",
-          url: address,
-          headers: wireHeaders(headers, "application/json; charset=utf-8"),
-          body,
-        });
-      } else if (options.formData !== undefined) {
+      } else if (outgoing.kind === "form") {
         answer = await session.send({
           method: "POST",
           url: address,
           headers: wireHeaders(headers, undefined),
-          body: options.formData,
+          body: outgoing.form,
         });
       } else {
         answer = await session.send({
           method: "POST",
           url: address,
           headers: wireHeaders(headers, "application/json; charset=utf-8"),
-          body: jsonText(params),
+          body: outgoing.json,
         });
       }
       return this.handleDataSource(answer, path, options.secretData === true);
