@@ -184,9 +184,25 @@ const CpConventionTask = lazyPage(
   ),
 );
 
+const HeartCardListParentContainer = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/heart_card/heart_card_list_parent_container"),
+    (m) => m.HeartCardListParentContainer,
+  ),
+  cachedImport(
+    () => import("@/mode/info/heart_card/heart_card_list_mode"),
+    (m) => () => {
+      const model = new m.HeartCardListMode();
+      void model.getHeartCardList();
+      return model;
+    },
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/show/image", ShowImagePage],
+  ["/edit/heart/card", HeartCardListParentContainer],
   ["CpSingInMain", CpSingInMain],
   ["CpOpenSuccess", CpOpenMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
