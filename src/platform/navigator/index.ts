@@ -18,6 +18,7 @@ export {
   useIsCurrentRoute,
   useRoute,
   useRouteArguments,
+  useRefuseBack,
   useRouteModel,
   useWillPop,
 } from "./navigator_view";

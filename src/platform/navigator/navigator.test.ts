@@ -277,6 +277,25 @@ describe("history in step with the stack", () => {
     expect(history.index).toBe(0);
   });
 
+  it("a first page that refuses back keeps an entry of its own, so the back key stays in the module", async () => {
+    const { nav, history, onLastPop } = setUp();
+    const release = nav.refuseBack(top(nav));
+    expect(history.index).toBe(1);
+    history.member(-1);
+    await history.settle();
+    expect(names(nav)).toEqual(["home"]);
+    expect(history.index).toBe(1);
+    nav.pushModal(() => "dialog");
+    history.member(-1);
+    await history.settle();
+    expect(names(nav)).toEqual(["home"]);
+    expect(history.index).toBe(1);
+    expect(onLastPop).not.toHaveBeenCalled();
+    release();
+    await history.settle();
+    expect(history.index).toBe(0);
+  });
+
   it("a back the top route refuses gets its entry again", async () => {
     const { nav, history } = setUp();
     nav.push(() => "page");

@@ -134,6 +134,7 @@ export class Navigator {
   private unknownRoute: () => ReactNode = () => null;
   private onLastPop: () => void = () => {};
   private history?: HistorySync;
+  private readonly backRefusers = new Set<number>();
 
   /** Sets how names become pages and what closes the module when its last route is popped. */
   configure(config: {
@@ -350,6 +351,29 @@ export class Navigator {
     return () => record.guards.delete(guard);
   }
 
+  /**
+   * Makes `route` refuse every back. As the module's first page it keeps one history entry of its
+   * own, so the host's back key (history back) reaches it instead of closing the module. Returns the
+   * remover.
+   */
+  refuseBack(route: Route): () => void {
+    const removeGuard = this.addWillPop(route, () => false);
+    if (!this.contains(route)) return removeGuard;
+    this.backRefusers.add(route.key);
+    this.history?.reconcile();
+    return () => {
+      removeGuard();
+      if (this.backRefusers.delete(route.key)) this.history?.reconcile();
+    };
+  }
+
+  /** The history entries the stack wants above the browser's first one. */
+  get historyEntries(): number {
+    const first = this.routes[0];
+    const held = first !== undefined && this.backRefusers.has(first.key) ? 1 : 0;
+    return Math.max(0, this.routes.length - 1) + held;
+  }
+
   /** A tap on a modal route's barrier. */
   barrierTapped(route: Route): void {
     if (!route.barrierDismissible || !this.isCurrent(route)) return;
@@ -382,9 +406,9 @@ function entryIndex(state: unknown): number {
 }
 
 /**
- * Keeps one history entry per route above the first, each marked with its depth. A back in the
- * browser (or the host's back key) runs maybePop; a refused back gets its entry again; a forward move
- * onto an entry the stack no longer has is undone at once.
+ * Keeps one history entry per route above the first (one more for a first page that refuses back),
+ * each marked with its depth. A back in the browser (or the host's back key) runs maybePop; a refused
+ * back gets its entry again; a forward move onto an entry the stack no longer has is undone at once.
  */
 class HistorySync {
   /** The depth of the browser's current entry, as last seen or set by us. */
@@ -406,7 +430,7 @@ class HistorySync {
 
   reconcile(): void {
     if (this.travelling !== undefined) return;
-    const wanted = Math.max(0, this.stack.length - 1);
+    const wanted = this.stack.historyEntries;
     while (this.at < wanted) {
       this.at += 1;
       this.win.history.pushState({ vantelRoute: this.at }, "");

@@ -159,3 +159,9 @@ export function useWillPop(guard: WillPop): void {
   latest.current = guard;
   useEffect(() => appNavigator.addWillPop(route, () => latest.current()), [route]);
 }
+
+/** The enclosing route refuses every back, the host's back key included when it is the first page. */
+export function useRefuseBack(): void {
+  const route = useRoute();
+  useEffect(() => appNavigator.refuseBack(route), [route]);
+}
