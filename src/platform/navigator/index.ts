@@ -16,9 +16,9 @@ export { appNavigator, Navigator } from "./navigator";
 export {
   NavigatorView,
   useIsCurrentRoute,
+  useRefuseBack,
   useRoute,
   useRouteArguments,
-  useRefuseBack,
   useRouteModel,
   useWillPop,
 } from "./navigator_view";
