@@ -1,0 +1,235 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { FakeAnswer } from "../dev/fake_host";
+import { expectHostCalled, hostCalls, openModule, TEST_ORIGIN } from "./support/host";
+import { HOST_FILE_BASE, parts, serveHostFiles } from "./support/multipart";
+import { type FakeServer, fakeServer, type SentRequest } from "./support/server";
+import { expectToast } from "./support/toast";
+
+const INFO = "/api/amvel/vip-experience/get-verify-info";
+const UPLOAD = "/api/pad/miniprogram/upload-cert-img";
+const SUBMIT = "/api/amvel/vip-experience/submit-info";
+
+const DCIM = "/storage/emulated/0/dcim";
+const FILES = new Map([
+  ["a.jpg", "heart.png"],
+  ["b.jpg", "hua.png"],
+  ["c.jpg", "hua2.png"],
+]);
+
+const stored = (name: string) => ({
+  json: { code: 0, msg: "ok", data: { uploadResult: { url: `${TEST_ORIGIN}/images/${name}` } } },
+});
+
+async function openVerify(
+  page: Page,
+  data: unknown = { marriageInfo: { marriage: 11 } },
+  answers: Record<string, FakeAnswer> = {},
+): Promise<FakeServer> {
+  await serveHostFiles(page, FILES);
+  const server = (await fakeServer(page)).ok(INFO, data).on(UPLOAD, stored("heart.png")).ok(SUBMIT);
+  await openModule(page, "MarriageVerifyPage", {
+    localFileBase: HOST_FILE_BASE,
+    answers: { chooseImage: { value: [`${DCIM}/a.jpg`] }, ...answers },
+  });
+  await expect(page.getByTestId("MarriageVerifyPage")).toBeVisible();
+  return server;
+}
+
+async function chooseNext(page: Page, path: string) {
+  await page.evaluate(
+    (p) =>
+      (window as unknown as { __fakeHost: { answer(m: string, a: FakeAnswer): void } }).__fakeHost.answer(
+        "chooseImage",
+        { value: [p] },
+      ),
+    path,
+  );
+}
+
+const slot = (page: Page, n: number) => page.getByTestId(`slot-${n}`);
+const label = (page: Page) => page.getByTestId("marriage-label");
+
+test.describe("marital-status verification", () => {
+  for (const code of [11, 12, 13, 3]) {
+    test(`code ${code} is divorced: its rules, document type 3`, async ({ page }) => {
+      const server = await openVerify(page, { marriageInfo: { marriage: code } });
+      await expect(label(page)).toHaveText("离异");
+      await expect(page.getByTestId("rules")).toContainText("上传说明：");
+      await expect(page.getByTestId("rules")).toContainText("（1）由民政局颁发的离婚证；");
+      await expect(page.getByTestId("rules")).toContainText(" 4）由法院出具的法院调解书");
+      expect(server.sent(INFO).map((r) => [r.method, r.query])).toEqual([["GET", { step: "5" }]]);
+      await slot(page, 0).tap();
+      await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+      expect(parts(server.sent(UPLOAD)[0] as SentRequest).find((p) => p.name === "type")?.content).toBe("3");
+    });
+  }
+
+  test("code 4 is widowed: its rules, document type 4", async ({ page }) => {
+    const server = await openVerify(page, { marriageInfo: { marriage: 4 } });
+    await expect(label(page)).toHaveText("丧偶");
+    await expect(page.getByTestId("rules")).toContainText(
+      "1、请上传夫妻关系证明（如结婚证、户口本等）和以下文件之一：\n （1）由派出所出具的户口注销证明；",
+    );
+    await expect(page.getByTestId("rules")).not.toContainText("离婚证");
+    await slot(page, 0).tap();
+    await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+    expect(parts(server.sent(UPLOAD)[0] as SentRequest).find((p) => p.name === "type")?.content).toBe("4");
+  });
+
+  for (const [what, data] of [
+    ["code 1", { marriageInfo: { marriage: 1 } }],
+    ["no marital code", { marriageInfo: {} }],
+    ["no marriageInfo", {}],
+    ["no data", null],
+  ] as const) {
+    test(`${what} is unknown: no rules, no upload, and nothing to submit`, async ({ page }) => {
+      const server = await openVerify(page, data);
+      await expect(label(page)).toHaveText("未知");
+      await expect(page.getByTestId("rules")).toHaveCount(0);
+      await slot(page, 0).tap();
+      await expectToast(page, "未能确认您的婚况，暂不能上传证明", "center");
+      expect(await hostCalls(page, "chooseImage")).toHaveLength(0);
+      await page.getByRole("button", { name: "下一步" }).tap();
+      await expectToast(page, "您没有提交必选的图片", "center");
+      expect(server.sent(UPLOAD)).toHaveLength(0);
+      expect(server.sent(SUBMIT)).toHaveLength(0);
+    });
+  }
+
+  test("a failed load keeps the loading view, tells the member and closes the module", async ({ page }) => {
+    (await fakeServer(page)).fail(INFO, "服务器开小差了");
+    await openModule(page, "MarriageVerifyPage");
+    await expectToast(page, "无法获取您的信息, 请稍后重试", "center");
+    await expect(page.getByText("正在加载...")).toBeVisible();
+    await expectHostCalled(page, "contentFinish");
+    await expect(page.getByText("您的婚况")).toHaveCount(0);
+    await expect(page.getByText("正在加载...")).toBeVisible();
+  });
+
+  test("an unreadable marital code is reported and handled as a failed load", async ({ page }) => {
+    await openVerify(page, { marriageInfo: { marriage: "11" } });
+    await expectToast(page, "无法获取您的信息, 请稍后重试", "center");
+    await expectHostCalled(page, "postException");
+    await expectHostCalled(page, "contentFinish");
+  });
+
+  test("a photo goes up at once under 正在上传图片, named after the path's last /", async ({ page }) => {
+    const server = await openVerify(page);
+    const held = server.defer(UPLOAD, stored("heart.png"));
+    await slot(page, 0).tap();
+    const sent = await held.arrived;
+    await expect(page.getByTestId("LoadingDialog")).toHaveText("正在上传图片");
+    held.release();
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await expect(page.getByTestId("slot-0-picture")).toHaveAttribute("src", `${TEST_ORIGIN}/images/heart.png`);
+    expect((await hostCalls(page, "chooseImage")).map((c) => c.args)).toEqual([{ maxCount: 1, selectCount: 0 }]);
+    expect(sent.method).toBe("POST");
+    expect(parts(sent)).toEqual([
+      expect.objectContaining({ name: "type", content: "3" }),
+      expect.objectContaining({ name: "memberId", content: "512" }),
+      expect.objectContaining({ name: "image", fileName: "a.jpg", type: "application/octet-stream" }),
+    ]);
+    // A filled slot keeps its picture.
+    await slot(page, 0).tap();
+    await expectToast(page, "已经选择了图片", "bottom");
+    expect(await hostCalls(page, "chooseImage")).toHaveLength(1);
+  });
+
+  test("the host answering no picture uploads nothing", async ({ page }) => {
+    const server = await openVerify(page, undefined, { chooseImage: { value: [] } });
+    await slot(page, 0).tap();
+    await expectHostCalled(page, "chooseImage");
+    expect(server.sent(UPLOAD)).toHaveLength(0);
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+  });
+
+  test("pictures in slots 1 and 2 only: slot 0 is still required", async ({ page }) => {
+    const server = await openVerify(page);
+    await chooseNext(page, `${DCIM}/b.jpg`);
+    await slot(page, 1).tap();
+    await expect(page.getByTestId("slot-1-picture")).toBeVisible();
+    await chooseNext(page, `${DCIM}/c.jpg`);
+    await slot(page, 2).tap();
+    await expect(page.getByTestId("slot-2-picture")).toBeVisible();
+    await page.getByRole("button", { name: "下一步" }).tap();
+    await expectToast(page, "您没有提交必选的图片", "center");
+    expect(server.sent(SUBMIT)).toHaveLength(0);
+  });
+
+  test("a failed upload leaves the slot empty to tap again", async ({ page }) => {
+    const server = await openVerify(page);
+    server.on(UPLOAD, { json: { code: 1, msg: "图片太大" } }, stored("heart.png"));
+    await slot(page, 0).tap();
+    await expectToast(page, "图片太大", "center");
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await page.getByRole("button", { name: "下一步" }).tap();
+    await expectToast(page, "您没有提交必选的图片", "center");
+    await slot(page, 0).tap();
+    await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+    expect(await hostCalls(page, "chooseImage")).toHaveLength(2);
+    expect(server.sent(SUBMIT)).toHaveLength(0);
+  });
+
+  test("an upload answer without an address leaves the slot empty, without a toast", async ({ page }) => {
+    const server = await openVerify(page);
+    server.ok(UPLOAD, { uploadResult: {} });
+    await slot(page, 0).tap();
+    await expect.poll(() => server.sent(UPLOAD).length).toBe(1);
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await expect(page.getByTestId("slot-0-picture")).toHaveCount(0);
+    await expect(page.locator(".adm-toast-main")).toHaveCount(0);
+  });
+
+  test("下一步 submits the marital code under 提交中..., then 提交成功 and the module closes", async ({
+    page,
+  }) => {
+    const server = await openVerify(page);
+    await slot(page, 0).tap();
+    await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+    const held = server.defer(SUBMIT, { json: { code: 0, msg: "ok" } });
+    await page.getByRole("button", { name: "下一步" }).tap();
+    const sent = await held.arrived;
+    await expect(page.getByTestId("LoadingDialog")).toHaveText("提交中...");
+    expect(sent.method).toBe("POST");
+    expect(sent.body).toEqual({ memberId: 512, submitStep: 5, marriageInfo: { marriage: 11 } });
+    expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    held.release();
+    await expectToast(page, "提交成功", "center");
+    await expectHostCalled(page, "contentFinish");
+    // The page is not popped, and a further tap sends nothing.
+    await expect(page.getByTestId("MarriageVerifyPage")).toBeVisible();
+    await page.getByRole("button", { name: "下一步" }).tap();
+    expect(server.sent(SUBMIT)).toHaveLength(1);
+  });
+
+  test("a refused submit keeps the page and its pictures; pressing again sends again", async ({ page }) => {
+    const server = await openVerify(page);
+    await slot(page, 0).tap();
+    await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+    server.on(SUBMIT, { json: { code: 1, msg: "请稍后再试" } }, { json: { code: 0, msg: "ok" } });
+    await page.getByRole("button", { name: "下一步" }).tap();
+    await expectToast(page, "请稍后再试", "bottom");
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+    await page.getByRole("button", { name: "下一步" }).tap();
+    await expectToast(page, "提交成功", "center");
+    expect(server.sent(SUBMIT)).toHaveLength(2);
+    await expectHostCalled(page, "contentFinish");
+  });
+
+  test("a second tap while the submit is on its way sends nothing", async ({ page }) => {
+    const server = await openVerify(page);
+    await slot(page, 0).tap();
+    await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+    const held = server.defer(SUBMIT, { json: { code: 0, msg: "ok" } });
+    await page.getByRole("button", { name: "下一步" }).tap();
+    await held.arrived;
+    await page.getByTestId("LoadingDialog").tap();
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await page.getByRole("button", { name: "下一步" }).tap();
+    await expect(page.getByTestId("LoadingDialog")).toHaveText("提交中...");
+    held.release();
+    await expectToast(page, "提交成功", "center");
+    expect(server.sent(SUBMIT)).toHaveLength(1);
+  });
+});
