@@ -1,256 +1,505 @@
-// npm run bench: start-up, bundle size, navigation and memory of the module against the bare floor of
-// its stack, on a phone viewport with the CPU slowed 4x. Prints a table; it asserts nothing.
-import { readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
+// npm run bench: start-up, bytes, navigation, memory and the HTTP layer's own cost of the module against
+// the floor of its stack, on a phone viewport with the CPU slowed 4x, the host answering after
+// BENCH_HOST_MS and the server after BENCH_SERVER_MS. Prints a table with its goals; asserts nothing.
+// The browser is driven over the bare DevTools protocol (cdp.ts); nothing of the bench runs on a page
+// while it is timed: the bench waits on its own server, then reads the pages' element-timing entries.
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page, test } from "@playwright/test";
+import { test } from "@playwright/test";
 import { installFakeHost } from "../../dev/fake_host";
+import { CHROMIUM_ARGS, chromiumPath } from "../chromium_path";
+import { Browser, type Page } from "./cdp";
+import { countHeap, type HeapCounts, takeSnapshot } from "./heap";
+import { answersInARow, type BenchServer, serveBench } from "./server";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const CYCLES = 50;
-const root = fileURLToPath(new URL("../../.bench/", import.meta.url));
+const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const RUNS = env("BENCH_RUNS", 9);
+const HOST_MS = env("BENCH_HOST_MS", 5);
+const SERVER_MS = env("BENCH_SERVER_MS", 60);
+const CPU = env("BENCH_CPU", 4);
+const NAV_PAIRS = env("BENCH_NAV_PAIRS", Math.max(5, RUNS + 3));
+const NET_PAIRS = env("BENCH_NET_PAIRS", Math.max(3, Math.ceil(RUNS / 2)));
+const MEMORY_MARKS = (process.env.BENCH_CYCLES ?? "10,100,400").split(",").map(Number);
+// BENCH_DIR: where the builds are (.bench/ by default), so two checkouts' runs need not share one.
+// BENCH_ONLY: a comma list of the parts to run (start, nav, memory, net); all by default.
+const ONLY = new Set((process.env.BENCH_ONLY ?? "start,nav,memory,net").split(","));
+const root = `${resolve(fileURLToPath(new URL("../../", import.meta.url)), process.env.BENCH_DIR ?? ".bench")}/`;
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const couple = { memberName: "林小满", objectName: "周以安", memberSex: 0, objectSex: 1, cpId: 9001 };
-const answers: Record<string, unknown> = {
-  "/api/bench/floor": { text: "林小满 & 周以安" },
-  "/api/amvel/cp/queryAllCPInvite": [{ id: 71, memberId: 512, objectId: 613, cpId: 9001 }],
-  "/api/app/miniprogram/homePage/getCPInvite.do": {
-    ...couple,
-    objectConfirm: false,
-    memberId: 512,
-    objectId: 613,
-  },
-  "/api/app/miniprogram/getMemberStatus.do": { cpId: 9001, sex: 0 },
-  "/api/amvel/cp/queryCP": couple,
-};
+// ---- figures ----
 
-function serve(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    if (path.startsWith("/api/")) {
-      const data = answers[path];
-      response.writeHead(data === undefined ? 404 : 200, { "Content-Type": "application/json" });
-      response.end(JSON.stringify({ code: 0, msg: "ok", data }));
-      return;
-    }
-    const file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) throw new Error("not a file");
-      response.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-      response.end(readFileSync(file));
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+function quantile(values: number[], q: number): number {
+  const list = sorted(values);
+  if (list.length === 0) return Number.NaN;
+  const at = (list.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return (list[low] ?? 0) + ((list[high] ?? 0) - (list[low] ?? 0)) * (at - low);
 }
-
-interface Start {
-  ms: number;
-  bytes: number;
-  jsBytes: number;
-}
+const median = (values: number[]) => quantile(values, 0.5);
+const spread = (values: number[]) =>
+  `IQR ${quantile(values, 0.25).toFixed(2)}–${quantile(values, 0.75).toFixed(2)}, range ${quantile(values, 0).toFixed(2)}–${quantile(values, 1).toFixed(2)}`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** A built file's name without its content hash: "my_app-BwsduS7k.js" gives "my_app.js". */
+const fileName = (url: string) =>
+  (new URL(url).pathname.split("/").pop() ?? "").replace(/-[A-Za-z0-9_-]{8}(\.\w+)$/, "$1");
+const signed = (bytes: number) => `${bytes >= 0 ? "+" : ""}${kib(bytes)}`;
 
 const gzipCache = new Map<string, number>();
 function gzipSize(url: string): number {
-  const path = new URL(url).pathname;
+  const path = decodeURIComponent(new URL(url).pathname);
   let size = gzipCache.get(path);
   if (size === undefined) {
-    size = gzipSync(readFileSync(join(root, decodeURIComponent(path)))).length;
+    size = gzipSync(readFileSync(join(root, path))).length;
     gzipCache.set(path, size);
   }
   return size;
 }
 
-async function slowPage(browser: Browser, origin: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript(installFakeHost, {
+// ---- pages ----
+
+const hostScript = (origin: string) => {
+  const answer = (value: unknown) => ({ value, delayMs: HOST_MS });
+  const config = {
     answers: {
-      getToken: { value: "bench-token" },
-      getMemberId: { value: 512 },
-      getDomain: { value: origin },
-      listen: { value: null },
+      getToken: answer("bench-token"),
+      getMemberId: answer(512),
+      getDomain: answer(origin),
+      listen: answer(null),
     },
+  };
+  return `(${installFakeHost.toString()})(${JSON.stringify(config)});`;
+};
+
+/** A fresh tab (own browser context) with the phone viewport, the slowed CPU and the fake host. */
+async function openPage(browser: Browser, server: BenchServer, path: string, cpu = CPU): Promise<Page> {
+  const page = await browser.newPage();
+  await page.send("Page.enable");
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    width: 375,
+    height: 667,
+    deviceScaleFactor: 2,
+    mobile: true,
   });
+  await page.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  await page.send("Emulation.setLocaleOverride", { locale: "zh-CN" });
+  await page.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Shanghai" });
+  await page.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: hostScript(server.origin) });
+  await page.send("Page.navigate", { url: `${server.origin}${path}` });
   return page;
 }
 
-async function measureStart(browser: Browser, origin: string, url: string, target: string): Promise<Start> {
-  const page = await slowPage(browser, origin);
-  await page.addInitScript((text: string) => {
-    const w = window as unknown as { __firstContent?: number };
-    const check = () => {
-      if (w.__firstContent !== undefined || !document.body?.textContent?.includes(text)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        w.__firstContent = performance.now();
-      });
-    };
-    const observer = new MutationObserver(check);
-    document.addEventListener("DOMContentLoaded", () => {
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      check();
-    });
-  }, target);
-  await page.goto(`${origin}${url}`);
-  await page.waitForFunction(
-    () => (window as unknown as { __firstContent?: number }).__firstContent !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const { ms, resources } = await page.evaluate(() => {
-    const at = (window as unknown as { __firstContent: number }).__firstContent;
-    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    return {
-      ms: at,
-      resources: entries.filter((e) => e.startTime < at).map((e) => e.name),
-    };
-  });
-  const code = resources.filter((name) => /\.(js|css)(\?|$)/.test(name));
-  const jsBytes = code
-    .filter((name) => /\.js(\?|$)/.test(name))
-    .reduce((sum, name) => sum + gzipSize(name), 0);
-  const bytes = code.reduce((sum, name) => sum + gzipSize(name), 0);
-  await page.context().close();
-  return { ms, bytes, jsBytes };
+let earlyLooks = 0;
+
+interface Paint {
+  id: string;
+  at: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
+/** The page's element-timing entries so far, read once the timed step is over. */
+function readPaints(page: Page): Promise<Paint[]> {
+  return page.evaluate<Paint[]>(`new Promise((resolve) => {
+    const done = (list) => { observer.disconnect(); resolve(list.map((e) => ({ id: e.identifier, at: e.renderTime || e.loadTime || e.startTime }))); };
+    const observer = new PerformanceObserver((entries) => done(entries.getEntries()));
+    observer.observe({ type: "element", buffered: true });
+    setTimeout(() => done([]), 200);
+  })`);
+}
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const verdict = (ok: boolean) => (ok ? "ok" : "MISSED");
+/**
+ * Waits, from outside the page, until the server has been quiet for `quietMs` (the page's loads and
+ * answers are done and it had time to draw), then looks for the paint named `mark` after `after`.
+ */
+async function paintAfter(page: Page, server: BenchServer, mark: string, after: number, quietMs: number) {
+  await server.quiet(quietMs);
+  for (let tries = 0; tries < 100; tries += 1) {
+    const paint = (await readPaints(page)).find((p) => p.id === mark && p.at > after);
+    if (paint) return paint.at;
+    // Looking again may have run inside the timed window: the run is kept, but counted.
+    earlyLooks += 1;
+    await sleep(250);
+  }
+  throw new Error(`no paint of ${mark}`);
+}
+
+// ---- start-up ----
+
+interface Target {
+  name: string;
+  path: string;
+  mark: string;
+}
+
+interface Start {
+  ms: number;
+  bytes: number;
+  /** Server answers the page waited for one after another, and in all. */
+  inARow: number;
+  answers: number;
+  /** Gzip bytes per JS or CSS file loaded before first content. */
+  files: Map<string, number>;
+}
+
+async function measureStart(browser: Browser, server: BenchServer, target: Target): Promise<Start> {
+  server.takeApiLog();
+  const page = await openPage(browser, server, target.path);
+  const at = await paintAfter(page, server, target.mark, 0, 400);
+  const log = server.takeApiLog();
+  const resources = await page.evaluate<{ name: string; start: number }[]>(
+    `performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime }))`,
+  );
+  await page.close();
+  const files = new Map<string, number>();
+  for (const r of resources) {
+    if (r.start < at && /\.(js|css)(\?|$)/.test(r.name)) files.set(r.name, gzipSize(r.name));
+  }
+  const bytes = [...files.values()].reduce((sum, size) => sum + size, 0);
+  return { ms: at, bytes, inARow: answersInARow(log), answers: log.length, files };
+}
+
+// ---- navigation ----
+
+interface Step {
+  ms: number;
+  inARow: number;
+}
+
+async function timedStep(page: Page, server: BenchServer, step: "push" | "pop"): Promise<Step> {
+  server.takeApiLog();
+  const { start, mark } = await page.evaluate<{ start: number; mark: string }>(`__bench.${step}()`);
+  const at = await paintAfter(page, server, mark, start, 300);
+  return { ms: at - start, inARow: answersInARow(server.takeApiLog()) };
+}
+
+// ---- memory ----
+
+interface MemoryMark extends HeapCounts {
+  cycles: number;
+  heap: number;
+  domNodes: number;
+  listeners: number;
+}
+
+async function memoryMark(page: Page, cycles: number): Promise<MemoryMark> {
+  // The fake host's call record and the timing buffers belong to the measuring, not the module.
+  // So do the console lines the inspector keeps for a DevTools window that might open later.
+  await page.evaluate(`(window.__fakeHost.reset(), performance.clearResourceTimings(), 0)`);
+  await page.send("Runtime.discardConsoleEntries");
+  await page.send("HeapProfiler.collectGarbage");
+  await page.send("HeapProfiler.collectGarbage");
+  const usage = (await page.send("Runtime.getHeapUsage")) as { usedSize: number };
+  const dom = (await page.send("Memory.getDOMCounters")) as { nodes: number; jsEventListeners: number };
+  const counts = countHeap(await takeSnapshot(page));
+  return { cycles, heap: usage.usedSize, domNodes: dom.nodes, listeners: dom.jsEventListeners, ...counts };
+}
+
+// ---- the HTTP layer's own cost ----
+
+interface NetCost {
+  /** Main-thread script time of the whole request. */
+  first: number;
+  warm: number[];
+  /** From the call to the XHR's send, and from the request's inputs being there to the send. */
+  firstOut: number;
+  warmOut: number[];
+  firstBuild: number;
+  warmBuild: number[];
+}
+
+async function scriptMs(page: Page): Promise<number> {
+  const { metrics } = (await page.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
+}
+
+async function measureNet(
+  browser: Browser,
+  server: BenchServer,
+  way: "ours" | "bare",
+  warm: number,
+): Promise<NetCost> {
+  const page = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_net");
+  await server.quiet(400);
+  await page.send("Performance.enable");
+  const one = async () => {
+    const before = await scriptMs(page);
+    const run = await page.evaluate<{ ok: boolean; out: number; build: number }>(`__benchNet.${way}()`);
+    if (!run.ok) throw new Error(`the ${way} request failed`);
+    return { script: (await scriptMs(page)) - before, out: run.out, build: run.build };
+  };
+  const first = await one();
+  const later: { script: number; out: number; build: number }[] = [];
+  for (let i = 0; i < warm; i += 1) later.push(await one());
+  await page.close();
+  return {
+    first: first.script,
+    warm: later.map((r) => r.script),
+    firstOut: first.out,
+    warmOut: later.map((r) => r.out),
+    firstBuild: first.build,
+    warmBuild: later.map((r) => r.build),
+  };
+}
+
+// ---- the run ----
+
+const verdict = (ok: boolean, why: string) => (ok ? "met" : `missed: ${why}`);
 
 test("module against the floor", async () => {
-  const server = await serve();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch(test.info().project.use.launchOptions);
-  const targets = [
-    { name: "floor", url: "/floor/index.html", text: "林小满 & 周以安" },
-    { name: "CpInvitedMain", url: "/module/index.html?route=CpInvitedMain", text: "林小满" },
-    {
-      name: "CpSignPromiseBook",
-      url: "/module/index.html?route=CpSignPromiseBook",
-      text: "恭喜你们成功组成CP!",
-    },
-    { name: "unknown name", url: "/module/index.html?route=NoSuchStart", text: "暂无数据" },
-  ];
-  const samples = new Map<string, Start[]>(targets.map((t) => [t.name, []]));
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const target of targets) {
-      samples.get(target.name)?.push(await measureStart(browser, origin, target.url, target.text));
-    }
-  }
-
-  const summary = targets.map((t) => {
-    const list = samples.get(t.name) ?? [];
-    return {
-      name: t.name,
-      ms: median(list.map((s) => s.ms)),
-      bytes: median(list.map((s) => s.bytes)),
-      jsBytes: median(list.map((s) => s.jsBytes)),
-    };
-  });
-  const floor = summary[0];
-  if (!floor) throw new Error("no floor");
-
+  const server = await serveBench(root, SERVER_MS);
+  const browser = await Browser.launch(chromiumPath(), CHROMIUM_ARGS);
   const lines: string[] = [];
-  lines.push(`Start-up, median of ${RUNS} runs (CPU 4x slower, 375 x 667)`);
-  lines.push("| page | first content | ratio | JS + CSS (gzip) | JS ratio | goals (1.3x time, 1.5x JS) |");
-  lines.push("|---|---|---|---|---|---|");
-  for (const s of summary) {
-    const timeRatio = s.ms / floor.ms;
-    const jsRatio = s.jsBytes / floor.jsBytes;
-    const goal = s === floor ? "floor" : `${verdict(timeRatio <= 1.3)} / ${verdict(jsRatio <= 1.5)}`;
-    lines.push(
-      `| ${s.name} | ${s.ms.toFixed(0)} ms | ${timeRatio.toFixed(2)} | ${kb(s.bytes)} | ${jsRatio.toFixed(2)} | ${goal} |`,
-    );
-  }
-
-  // Navigation and memory: push and pop a data page, then 50 cycles.
-  const page = await slowPage(browser, origin);
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${origin}/harness/e2e/harness/harness.html?case=bench_nav`);
-  await page.getByText("bench").waitFor();
-  type BenchWindow = { __bench: { push(): Promise<number>; pop(): Promise<number> } };
-  const cycle = () =>
-    page.evaluate(async () => {
-      const b = (window as unknown as BenchWindow).__bench;
-      return { push: await b.push(), pop: await b.pop() };
-    });
-  // The fake host's call record and the resource timing buffer belong to the measuring, not the module.
-  const heap = async () => {
-    await page.evaluate(() => {
-      (window as unknown as { __fakeHost: { reset(): void } }).__fakeHost.reset();
-      performance.clearResourceTimings();
-    });
-    await cdp.send("HeapProfiler.collectGarbage");
-    const usage = await cdp.send("Runtime.getHeapUsage");
-    return usage.usedSize;
+  const goals: string[] = [];
+  const out = (line = "") => {
+    lines.push(line);
+    console.log(line);
   };
-  const first = await cycle();
-  const heapAfterFirst = await heap();
-  const pushes = [first.push];
-  const pops = [first.pop];
-  let heapAfterTen = heapAfterFirst;
-  for (let i = 1; i < CYCLES; i += 1) {
-    const times = await cycle();
-    pushes.push(times.push);
-    pops.push(times.pop);
-    if (i === 9) heapAfterTen = await heap();
-  }
-  const heapAfterAll = await heap();
-  await page.context().close();
-  await browser.close();
-  server.close();
+  try {
+    out(
+      `Settings: CPU ${CPU}x slower, 375 x 667, host answers after ${HOST_MS} ms, server after ${SERVER_MS} ms, ${RUNS} pairs per start page`,
+    );
 
-  const push = median(pushes.slice(1));
-  const pop = median(pops.slice(1));
-  const growth = heapAfterAll / heapAfterFirst - 1;
-  const steadyGrowth = heapAfterAll / heapAfterTen - 1;
-  lines.push("");
-  lines.push(
-    `Navigation, median of ${CYCLES - 1} warm cycles; first push ${first.push.toFixed(0)} ms (loads the page's code)`,
-  );
-  lines.push("| measure | value | goal |");
-  lines.push("|---|---|---|");
-  lines.push(
-    `| push of a data page (its data visible) | ${push.toFixed(1)} ms | ${verdict(push < 100)} (< 100 ms) |`,
-  );
-  lines.push(`| pop back to the page below | ${pop.toFixed(1)} ms | ${verdict(pop < 100)} (< 100 ms) |`);
-  lines.push(
-    `| JS heap after ${CYCLES} cycles vs after the first | ${kb(heapAfterAll)} vs ${kb(heapAfterFirst)} (${(growth * 100).toFixed(1)} %) | ${verdict(growth <= 0.1)} (<= 10 %) |`,
-  );
-  lines.push(
-    `| JS heap after ${CYCLES} cycles vs after the tenth (code warmed up) | ${kb(heapAfterAll)} vs ${kb(heapAfterTen)} (${(steadyGrowth * 100).toFixed(1)} %) | for reading the one above |`,
-  );
+    if (ONLY.has("start")) {
+      // Start-up: each module start page paired with a floor run next to it, the order swapped every run.
+      const floor: Target = { name: "floor", path: "/floor/index.html", mark: "floor-data" };
+      const targets: Target[] = [
+        { name: "CpInvitedMain", path: "/module/index.html?route=CpInvitedMain", mark: "cp-name" },
+        { name: "CpSignPromiseBook", path: "/module/index.html?route=CpSignPromiseBook", mark: "cp-formed" },
+        { name: "unknown name", path: "/module/index.html?route=NoSuchStart", mark: "empty-hint" },
+      ];
+      const pairs = new Map<string, { floor: Start; page: Start }[]>(targets.map((t) => [t.name, []]));
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const target of targets) {
+          let floorRun: Start;
+          let pageRun: Start;
+          if (run % 2 === 0) {
+            floorRun = await measureStart(browser, server, floor);
+            pageRun = await measureStart(browser, server, target);
+          } else {
+            pageRun = await measureStart(browser, server, target);
+            floorRun = await measureStart(browser, server, floor);
+          }
+          pairs.get(target.name)?.push({ floor: floorRun, page: pageRun });
+        }
+      }
+      const allFloors = [...pairs.values()].flat().map((p) => p.floor);
+      const floorMs = median(allFloors.map((s) => s.ms));
+      const floorBytes = median(allFloors.map((s) => s.bytes));
+      const floorInARow = median(allFloors.map((s) => s.inARow));
+      const floorFiles = new Set([...(allFloors[0]?.files.keys() ?? [])].map(fileName));
+      out();
+      out(
+        "Start-up: first paint of the loaded data, from navigation start; ratio = median of per-pair ratios",
+      );
+      out(
+        "| page | first content | ratio to floor (spread) | server answers waited for in a row (in all) | JS + CSS before it (gzip) | bytes ratio |",
+      );
+      out("|---|---|---|---|---|---|");
+      out(`| floor | ${ms(floorMs)} | 1.00 | ${floorInARow} (${floorInARow}) | ${kib(floorBytes)} | 1.00 |`);
+      for (const target of targets) {
+        const list = pairs.get(target.name) ?? [];
+        const ratios = list.map((p) => p.page.ms / p.floor.ms);
+        const ratio = median(ratios);
+        const pageMs = median(list.map((p) => p.page.ms));
+        const bytes = median(list.map((p) => p.page.bytes));
+        const bytesRatio = bytes / floorBytes;
+        const inARow = median(list.map((p) => p.page.inARow));
+        const answers = median(list.map((p) => p.page.answers));
+        out(
+          `| ${target.name} | ${ms(pageMs)} | ${ratio.toFixed(2)} (${spread(ratios)}) | ${inARow} (${answers}) | ${kib(bytes)} | ${bytesRatio.toFixed(2)} |`,
+        );
+        const waits =
+          inARow > floorInARow
+            ? `, the page waits for ${inARow} server answers one after another where the floor waits for ${floorInARow} (${ms((inARow - floorInARow) * (SERVER_MS + HOST_MS))} or more of waiting)`
+            : "";
+        goals.push(
+          `First content of ${target.name} within 1.3x the floor: ${verdict(
+            ratio <= 1.3,
+            `${ratio.toFixed(2)}x (${ms(pageMs)} vs ${ms(floorMs)})${waits}${bytesRatio > 1.05 ? `, and it loads ${bytesRatio.toFixed(2)}x the floor's code before it` : ""}`,
+          )}`,
+        );
+        const byteGoal = target.name === "unknown name" ? 0.7 : 1.3;
+        const sample = list[list.length - 1]?.page.files ?? new Map<string, number>();
+        const extra = [...sample]
+          .filter(([name]) => !floorFiles.has(fileName(name)))
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, 4)
+          .map(([name, size]) => `${fileName(name)} ${kib(size)}`)
+          .join(", ");
+        goals.push(
+          `Initial JS + CSS of ${target.name} within ${byteGoal}x the floor's: ${verdict(
+            bytesRatio <= byteGoal,
+            `${bytesRatio.toFixed(2)}x (${kib(bytes)} vs ${kib(floorBytes)}; its largest files: ${extra})`,
+          )}`,
+        );
+      }
+    }
+
+    if (ONLY.has("nav")) {
+      // Navigation: the module's harness pushes and pops the promise book; the floor swaps in a page of
+      // the same element count after its one request. Both tabs stay open; steps alternate in pairs.
+      const module = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_nav");
+      await server.quiet(400);
+      const firstPush = await timedStep(module, server, "push");
+      const nodes = await module.evaluate<number>("__bench.nodes()");
+      await timedStep(module, server, "pop");
+      await module.evaluate("__bench.cycle()");
+      await module.evaluate("__bench.cycle()");
+      const floorNav = await openPage(browser, server, `/floor-nav/nav.html?nodes=${nodes}`);
+      await server.quiet(400);
+      await floorNav.evaluate("__bench.cycle()");
+      await floorNav.evaluate("__bench.cycle()");
+      const nav = { push: [] as [Step, Step][], pop: [] as [Step, Step][] };
+      for (let pair = 0; pair < NAV_PAIRS; pair += 1) {
+        const order = pair % 2 === 0 ? [module, floorNav] : [floorNav, module];
+        const steps = new Map<Page, { push: Step; pop: Step }>();
+        for (const page of order) {
+          await page.browser.send("Target.activateTarget", { targetId: page.targetId });
+          const push = await timedStep(page, server, "push");
+          const pop = await timedStep(page, server, "pop");
+          steps.set(page, { push, pop });
+        }
+        const m = steps.get(module);
+        const f = steps.get(floorNav);
+        if (m && f) {
+          nav.push.push([m.push, f.push]);
+          nav.pop.push([m.pop, f.pop]);
+        }
+      }
+      await floorNav.close();
+      await module.close();
+      out();
+      out(
+        `Navigation: ${NAV_PAIRS} warm pairs (the first push, which also loads the page's code, took ${ms(firstPush.ms)}); the floor's page has the same ${nodes} elements`,
+      );
+      out("| step | module | floor's swap | ratio (spread) | server answers in a row, module / floor |");
+      out("|---|---|---|---|---|");
+      for (const step of ["push", "pop"] as const) {
+        const list = nav[step];
+        const ratios = list.map(([m, f]) => m.ms / f.ms);
+        const ratio = median(ratios);
+        const moduleMs = median(list.map(([m]) => m.ms));
+        const floorMs = median(list.map(([, f]) => f.ms));
+        const moduleRow = median(list.map(([m]) => m.inARow));
+        const floorRow = median(list.map(([, f]) => f.inARow));
+        const what =
+          step === "push" ? "push of a data page (its data painted)" : "pop (first paint without it)";
+        out(
+          `| ${what} | ${moduleMs.toFixed(1)} ms | ${floorMs.toFixed(1)} ms | ${ratio.toFixed(2)} (${spread(ratios)}) | ${moduleRow} / ${floorRow} |`,
+        );
+        const waits =
+          moduleRow > floorRow
+            ? `; the page waits for ${moduleRow} server answers one after another where the floor waits for ${floorRow}`
+            : "";
+        goals.push(
+          `${step === "push" ? "Push" : "Pop"} within 1.5x the floor's page swap: ${verdict(
+            ratio <= 1.5,
+            `${ratio.toFixed(2)}x (${moduleMs.toFixed(1)} ms vs ${floorMs.toFixed(1)} ms)${waits}`,
+          )}`,
+        );
+      }
+    }
+
+    if (ONLY.has("memory")) {
+      // Memory: push/pop cycles in a fresh tab, counted after a forced collection. The CPU is not slowed
+      // here (counts do not depend on it), and the Network domain is never enabled, so no DevTools
+      // network records are held.
+      const memory = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_nav", 1);
+      await server.quiet(400);
+      const marks: MemoryMark[] = [];
+      let done = 0;
+      for (const target of MEMORY_MARKS) {
+        await memory.evaluate(
+          `(async () => { for (let i = 0; i < ${target - done}; i += 1) await __bench.cycle(); })()`,
+        );
+        done = target;
+        marks.push(await memoryMark(memory, done));
+      }
+      await memory.close();
+      out();
+      out(
+        "Memory after a forced collection (heap snapshot counts; DOM nodes from the DevTools memory counters)",
+      );
+      out("| cycles | JS heap | live models | route records | <div> (detached) | DOM nodes | listeners |");
+      out("|---|---|---|---|---|---|---|");
+      for (const m of marks) {
+        out(
+          `| ${m.cycles} | ${kib(m.heap)} | ${m.models} | ${m.routes} | ${m.divs} (${m.detachedDivs}) | ${m.domNodes} | ${m.listeners} |`,
+        );
+      }
+      const firstMark = marks[0];
+      const lastMark = marks[marks.length - 1];
+      const middleMark = marks[marks.length - 2] ?? firstMark;
+      if (firstMark && lastMark && middleMark) {
+        const growth = lastMark.heap - middleMark.heap;
+        out(
+          `JS heap from cycle ${middleMark.cycles} to ${lastMark.cycles}: ${signed(growth)} (${((growth / middleMark.heap) * 100).toFixed(1)} %); in the heap snapshots, V8's compiled code ${signed(lastMark.codeBytes - middleMark.codeBytes)}, all other JS objects ${signed(lastMark.otherBytes - middleMark.otherBytes)}`,
+        );
+        const grown = (["models", "routes", "divs", "domNodes"] as const).filter(
+          (key) => lastMark[key] > firstMark[key],
+        );
+        goals.push(
+          `No growth in live models, routes or page DOM nodes from cycle ${firstMark.cycles} to ${lastMark.cycles}: ${verdict(
+            grown.length === 0,
+            grown.map((key) => `${key} ${firstMark[key]} -> ${lastMark[key]}`).join(", "),
+          )}`,
+        );
+      }
+    }
+
+    if (ONLY.has("net")) {
+      // The HTTP layer's own cost: main-thread script time of one request through AppApi (host
+      // questions, headers, logging, envelope) against a bare axios call with the same headers.
+      const net = { ours: [] as NetCost[], bare: [] as NetCost[] };
+      for (let pair = 0; pair < NET_PAIRS; pair += 1) {
+        const ways = pair % 2 === 0 ? (["ours", "bare"] as const) : (["bare", "ours"] as const);
+        for (const way of ways) net[way].push(await measureNet(browser, server, way, 10));
+      }
+      const sum = (list: NetCost[]) => ({
+        first: median(list.map((n) => n.first)),
+        warm: median(list.flatMap((n) => n.warm)),
+        firstOut: median(list.map((n) => n.firstOut)),
+        warmOut: median(list.flatMap((n) => n.warmOut)),
+        firstBuild: median(list.map((n) => n.firstBuild)),
+        warmBuild: median(list.flatMap((n) => n.warmBuild)),
+      });
+      const ours = sum(net.ours);
+      const bare = sum(net.bare);
+      const row = (what: string, a: number, b: number) =>
+        out(`| ${what} | ${a.toFixed(1)} ms | ${b.toFixed(1)} ms | ${(a - b).toFixed(1)} ms |`);
+      out();
+      out(
+        `HTTP layer, per request (CPU ${CPU}x, host ${HOST_MS} ms), median of ${NET_PAIRS} fresh pages each: main-thread script time; call to the XHR's send (ours asks the host first); the build, from the request's inputs being there (ours: the host's last answer) to the send`,
+      );
+      out("| request | through AppApi | bare axios | ours beyond axios |");
+      out("|---|---|---|---|");
+      row("first of the page: script time", ours.first, bare.first);
+      row("first of the page: call to send", ours.firstOut, bare.firstOut);
+      row("first of the page: build (inputs there to send)", ours.firstBuild, bare.firstBuild);
+      row("later (10 each): script time", ours.warm, bare.warm);
+      row("later (10 each): call to send", ours.warmOut, bare.warmOut);
+      row("later (10 each): build (inputs there to send)", ours.warmBuild, bare.warmBuild);
+    }
+
+    out();
+    out("Goals");
+    for (const goal of goals) out(`- ${goal}`);
+    if (earlyLooks > 0) {
+      out(
+        `(${earlyLooks} look(s) for a paint came before the paint: those runs may be slowed a little by the reading)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  // One block at the end too, so the table survives interleaved runner output.
   console.log(`\n${lines.join("\n")}\n`);
 });

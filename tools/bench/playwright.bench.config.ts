@@ -1,22 +1,11 @@
 import { defineConfig } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "../chromium_path";
 
-// The benchmark runs alone, in one worker, so runs do not disturb each other.
+// The runner only hosts the bench script (it drives Chromium itself over the DevTools pipe); one
+// worker, so nothing else runs beside it.
 export default defineConfig({
   testDir: ".",
   testMatch: "bench.spec.ts",
   workers: 1,
   timeout: 15 * 60_000,
   reporter: [["list"]],
-  use: {
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    },
-  },
 });

@@ -1,41 +1,101 @@
-// The benchmark's navigation page: pushes and pops a data page on request and times each in the page.
+// The bench's harness pages. bench_nav pushes and pops a data page when the bench asks and returns the
+// time it started; the bench reads the paints from element timing afterwards. bench_net sends requests
+// through our HTTP layer or through a bare axios call, one at a time, for the per-request cost.
+// biome-ignore lint/style/noRestrictedImports: the bench compares our HTTP layer with a bare axios call
+import axios from "axios";
+import { AppApi } from "@/common/network";
 import { appNavigator } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
+import { domWhen, markWhenGone, nextFrame, type Timed } from "../../../tools/bench/page_marks";
 
-/** Resolves at the first frame after `ready()` holds. */
-function frameWhen(ready: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!ready()) return false;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve());
-      return true;
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
-    check();
+const DATA_TEXT = "恭喜你们成功组成CP!";
+
+const pushedPage = () => document.querySelector('[data-testid="CpSignPromiseBook"]')?.closest(".nav-page");
+let pops = 0;
+
+const bench = {
+  push(): Timed {
+    const start = performance.now();
+    void appNavigator.pushNamed("CpSignPromiseBook");
+    return { start, mark: "cp-formed" };
+  },
+  pop(): Timed {
+    const start = performance.now();
+    const page = pushedPage();
+    pops += 1;
+    const mark = `bench-pop-${pops}`;
+    if (page) markWhenGone(page, mark);
+    appNavigator.pop();
+    return { start, mark };
+  },
+  /** Elements of the pushed page, for the floor's page of the same size. */
+  nodes(): number {
+    const page = pushedPage();
+    return page ? page.querySelectorAll("*").length + 1 : 0;
+  },
+  /** One untimed push and pop, each awaited. */
+  async cycle(): Promise<void> {
+    void appNavigator.pushNamed("CpSignPromiseBook");
+    await domWhen(() => pushedPage()?.textContent?.includes(DATA_TEXT) === true);
+    await nextFrame();
+    appNavigator.pop();
+    await domWhen(() => !pushedPage());
+    await nextFrame();
+  },
+};
+
+// A request is timed to the XHR's send: from the call, and from the moment its inputs are there (the
+// call for a bare axios call, the host's last answer for ours), which is the task that builds it.
+const clock = { sentAt: 0, answeredAt: 0, inputsAt: 0 };
+let watching = false;
+function watchSends(): void {
+  if (watching) return;
+  watching = true;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function timedSend(this: XMLHttpRequest, body) {
+    clock.sentAt = performance.now();
+    clock.inputsAt = clock.answeredAt;
+    return send.call(this, body);
+  };
+  // The bridge sets its receiver before every call, so the clock sits in an accessor around it.
+  let receive: ((text: string) => void) | undefined;
+  const timedReceive = (text: string) => {
+    clock.answeredAt = performance.now();
+    receive?.(text);
+  };
+  Object.defineProperty(window, "__vantelBridgeReceive", {
+    configurable: true,
+    get: () => timedReceive,
+    set: (value: (text: string) => void) => {
+      receive = value;
+    },
   });
 }
 
-const pushedPage = () => document.querySelector('[data-testid="CpSignPromiseBook"]');
+interface NetRun {
+  ok: boolean;
+  /** From the call to the XHR's send (host questions included). */
+  out: number;
+  /** From the request's inputs being there to the XHR's send. */
+  build: number;
+}
 
-const bench = {
-  async push(): Promise<number> {
+const net = {
+  /** One request through the module's HTTP layer (host questions, headers, envelope). */
+  async ours(): Promise<NetRun> {
     const start = performance.now();
-    void appNavigator.pushNamed("CpSignPromiseBook");
-    await frameWhen(() => pushedPage()?.textContent?.includes("恭喜你们成功组成CP!") === true);
-    return performance.now() - start;
+    const result = await AppApi.getInstance().getMemberStatus({ memberId: 512 });
+    return { ok: result.isSuccess, out: clock.sentAt - start, build: clock.sentAt - clock.inputsAt };
   },
-  async pop(): Promise<number> {
+  /** The same request as a bare axios call with the same headers. */
+  async bare(): Promise<NetRun> {
     const start = performance.now();
-    appNavigator.pop();
-    await frameWhen(() => pushedPage() === null);
-    return performance.now() - start;
+    const answer = await axios.post<{ code: number }>(
+      `${window.location.origin}/api/app/miniprogram/getMemberStatus.do`,
+      { memberId: 512 },
+      { headers: { "App-Token": "bench-token", memberId: "512", source_type: "android" } },
+    );
+    return { ok: answer.data.code === 0, out: clock.sentAt - start, build: clock.sentAt - start };
   },
 };
 
@@ -48,6 +108,17 @@ function BenchNavCase() {
   );
 }
 
+function BenchNetCase() {
+  watchSends();
+  (window as unknown as { __benchNet: typeof net }).__benchNet = net;
+  return (
+    <Scaffold testId="BenchNetCase">
+      <p>bench</p>
+    </Scaffold>
+  );
+}
+
 export const cases = {
   bench_nav: () => <BenchNavCase />,
+  bench_net: () => <BenchNetCase />,
 };
