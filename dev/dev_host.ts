@@ -18,7 +18,12 @@ interface Settings {
  * Pages that listen to the host's start parameters (the box that sends them does nothing elsewhere).
  * A page that subscribes to the event channel adds its class name here.
  */
-export const START_PARAMETER_PAGES: readonly string[] = [];
+export const START_PARAMETER_PAGES: readonly string[] = [
+  "invite_meet",
+  "sent_invite_page",
+  "object_invite_page",
+  "match_succ",
+];
 
 /** The line above the start-parameter box. */
 export function startParameterHint(pages: readonly string[]): string {

@@ -130,15 +130,18 @@ const invite = {
   memberId: MEMBER_ID,
   memberName: "张先生",
   memberSex: 0,
-  memberTimeList: [0, 1, 2, 3].map((i) => ({
-    checkStatus: i === 3 ? 2 : 0,
-    meetDate: new Date(Date.now() + (i + 1) * DAY).toISOString().slice(0, 10),
-    timeType: (i % 3) + 1,
-    weekDay: ((new Date().getDay() + i) % 7) + 1,
-    weekDayDesc: ["星期一", "星期二", "星期三", "星期四", "星期五", "星期六", "星期日"][
-      (new Date().getDay() + i) % 7
-    ],
-  })),
+  // Ten days ahead, three parts of each day; a few already taken. Dates are local calendar days.
+  memberTimeList: Array.from({ length: 30 }, (_, i) => {
+    const day = new Date(Date.now() + (Math.floor(i / 3) + 1) * DAY);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return {
+      checkStatus: i % 7 === 5 ? 2 : 0,
+      meetDate: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+      timeType: (i % 3) + 1,
+      weekDay: ((day.getDay() + 6) % 7) + 1,
+      weekDayDesc: ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"][day.getDay()],
+    };
+  }),
   notifyMatchmakerStatus: 0,
   objectDept: "望京门店",
   objectDeptId: 12,
@@ -485,15 +488,18 @@ export const demoRoutes: DemoRoute[] = [
         trueName: "李女士",
         age: 28,
         height: 165,
-        headImgUrl: picture("她"),
+        homeTownPeoPleDesc: "浙江杭州",
         workCityDesc: "北京市朝阳区",
         educationDesc: "本科",
         occupationDesc: "设计师",
+        dddate: Date.now() - 30 * DAY,
+        memberPhoto: { autoId: 1, middleFileName: picture("她"), memberId: PARTNER_ID },
+        offlineShopRelation: { deptId: 12, deptName: "望京门店" },
         voice: { duration: "15", voice: "" },
-        verityTime: Date.now() - 30 * DAY,
         matchmakerEvaluation: {
           avatar: picture("红娘"),
-          evaluationContent: "性格温和，热爱生活。",
+          evaluationContent: "性格温和，热爱生活，做事认真细致，希望找一位真诚稳重的伴侣。",
+          workerId: WORKER_ID,
           workerName: "王红娘",
         },
       }),

@@ -30,14 +30,49 @@ const PAGES: PageCase[] = [
       await page.getByRole("button", { name: "open viewer" }).tap();
     },
   },
+  // The heart-card pages, opened from a stand-in profile page as the profile tab opens them.
+  {
+    route: "/edit/heart/card",
+    loads: ["/api/amvel/member-cards/get-member-cards"],
+    open: openHeartCards,
+  },
+  {
+    route: "/edit/heart/card editor",
+    open: async (page) => {
+      await openHeartCards(page);
+      await page.locator('[data-testid="heart-card-slot"][data-order="1"]').getByTestId("slot-text").tap();
+    },
+  },
+  {
+    route: "/edit/heart/card tags",
+    loads: ["/api/amvel/member-ext-info/get-all-tags"],
+    open: async (page) => {
+      await openHeartCards(page);
+      await page.locator('[data-testid="heart-card-slot"][data-order="3"]').getByTestId("slot-text").tap();
+      await page.getByRole("button", { name: "添加标签" }).tap();
+    },
+  },
+  {
+    route: "/edit/heart/card samples",
+    open: async (page) => {
+      await openHeartCards(page);
+      await page.locator('[data-testid="heart-card-slot"][data-order="3"]').getByTestId("slot-text").tap();
+      await page.getByRole("button", { name: "看看别人怎么写" }).tap();
+    },
+  },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];
 
 const ORIGIN = `http://127.0.0.1:${process.env.SHOTS_PORT ?? 4199}`;
+
+async function openHeartCards(page: Page): Promise<void> {
+  await page.goto("/e2e/harness/harness.html?case=heart_card_profile");
+  await page.getByRole("button", { name: "心动卡牌" }).tap();
+}
 const PICTURE = `${ORIGIN}/__demo/picture/${encodeURIComponent("相册")}.svg`;
 
-const NAME_KEYS = new Set(["memberName", "objectName", "trueName", "typeName", "taskNme"]);
+const NAME_KEYS = new Set(["memberName", "objectName", "trueName", "typeName", "taskNme", "tagName"]);
 const LONG_NAME = "Abcdefghij".repeat(4);
 
 type Variant = "top" | "end" | "long-names" | "empty" | "failed";

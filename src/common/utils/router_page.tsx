@@ -199,6 +199,35 @@ const HeartCardListParentContainer = lazyPage(
   ),
 );
 
+const CompleteDataPage = lazyPage(
+  cachedImport(
+    () => import("@/containers/seven_day_experience/complete_data/complete_data_page"),
+    (m) => m.CompleteDataPage,
+  ),
+  cachedImport(
+    () => import("@/containers/seven_day_experience/complete_data/complete_data_mode"),
+    (m) => () => {
+      const model = new m.CompleteDataMode();
+      void model.start();
+      return model;
+    },
+  ),
+);
+const MarriageVerifyPage = lazyPage(
+  cachedImport(
+    () => import("@/containers/seven_day_experience/marriage_verify/marriage_verify_page"),
+    (m) => m.MarriageVerifyPage,
+  ),
+  cachedImport(
+    () => import("@/containers/seven_day_experience/marriage_verify/marriage_verify_model"),
+    (m) => () => {
+      const model = new m.MarriageVerifyListModel();
+      void model.getMarriageType();
+      return model;
+    },
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/show/image", ShowImagePage],
@@ -219,6 +248,8 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
   ["CpConventionTask", CpConventionTask],
+  ["CompleteDataPage", CompleteDataPage],
+  ["MarriageVerifyPage", MarriageVerifyPage],
 ];
 
 const emptyHome: PageSpec = {
