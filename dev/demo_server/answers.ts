@@ -622,7 +622,19 @@ export const demoRoutes: DemoRoute[] = [
         {
           memberId: MEMBER_ID,
           submitStep: 1,
-          baseInfo: { trueName: "张三", height: 175, marriage: 1, education: 4, workCity: 10101204 },
+          baseInfo: {
+            trueName: "张三",
+            hometownCode: 10101203,
+            height: 175,
+            marriage: 1,
+            education: 4,
+            workCity: 10101204,
+            incomeAmount: 12000,
+            occupation: null,
+            car: 2,
+            house: 1,
+            convenienceTime: "6,7",
+          },
           objectInfo: {
             marriages: "1",
             educations: "4,5",
@@ -631,7 +643,8 @@ export const demoRoutes: DemoRoute[] = [
             mostCare: "160",
           },
           idCardInfo: null,
-          marriageInfo: { marriage: 1 },
+          // A divorced member, so the verification page shows its rules.
+          marriageInfo: { marriage: 11 },
         },
         { taskName: null, credit: null },
       ),
