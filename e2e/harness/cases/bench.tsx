@@ -87,13 +87,19 @@ const net = {
     const result = await AppApi.getInstance().getMemberStatus({ memberId: 512 });
     return { ok: result.isSuccess, out: clock.sentAt - start, build: clock.sentAt - clock.inputsAt };
   },
-  /** The same request as a bare axios call with the same headers. */
+  /**
+   * The same request as a bare axios call with the same headers. Like ours it reads no XSRF cookie: on
+   * its own origin axios would otherwise wait for the cookie store before sending.
+   */
   async bare(): Promise<NetRun> {
     const start = performance.now();
     const answer = await axios.post<{ code: number }>(
       `${window.location.origin}/api/app/miniprogram/getMemberStatus.do`,
       { memberId: 512 },
-      { headers: { "App-Token": "bench-token", memberId: "512", source_type: "android" } },
+      {
+        headers: { "App-Token": "bench-token", memberId: "512", source_type: "android" },
+        withXSRFToken: false,
+      },
     );
     return { ok: answer.data.code === 0, out: clock.sentAt - start, build: clock.sentAt - start };
   },
