@@ -271,6 +271,9 @@ test.describe("heart-card list", () => {
     await editor(page).getByTestId("title-back").tap();
     await expect(slot(page, 1).getByTestId("tag-chip")).toHaveText("新标签");
     expect(server.sent(LIST)).toHaveLength(2);
+    // The sample was set once for this opening; redrawing does not ask the host again.
+    await expect(page.getByTestId("heart-card-sample").getByTestId("tag-chip")).toHaveText("阳光暖男");
+    expect(await hostCalls(page, "getSex")).toHaveLength(1);
   });
 });
 
@@ -423,19 +426,31 @@ test.describe("editor", () => {
     await expect(editor(page).getByTestId("grid-item")).toHaveCount(2);
     await expect(editor(page).locator('[data-testid="grid-item"][data-kind="video"]')).toHaveCount(0);
     await done(editor(page)).tap();
-    const body = (await saved(server, page)) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
+    const body = await saved(server, page);
+    const stored = (imgUrl: string) => ({
+      imgUrl,
+      width: 300,
+      height: 200,
+      autoId: null,
+      fileId: null,
+      videoUrl: null,
+      videoHeadUrl: null,
+    });
+    expect(body).toEqual({
+      memberId: 512,
+      tagId: 33,
+      tagName: "标签3",
+      cardOrder: 3,
+      cardContent: "第3张卡牌的内容",
+      cardImgList: [stored(pic("heart.png")), stored(pic("tishi.png"))],
+    });
+    expect(Object.keys(body as object)).toEqual([
       "memberId",
       "tagId",
       "tagName",
       "cardOrder",
       "cardContent",
       "cardImgList",
-    ]);
-    expect(body.cardOrder).toBe(3);
-    expect((body.cardImgList as { imgUrl: string }[]).map((p) => p.imgUrl)).toEqual([
-      pic("heart.png"),
-      pic("tishi.png"),
     ]);
   });
 
@@ -501,6 +516,27 @@ test.describe("editor", () => {
     await expectToast(page, "保存成功，你真是个优秀的人儿", "center");
     await expect(editor(page)).toHaveCount(0);
     expect(server.sent(SAVE)).toHaveLength(2);
+  });
+
+  test("a second 完成 while the save is on its way sends nothing and shows the loading box again", async ({
+    page,
+  }) => {
+    const server = await openList(page, [card(1, { cardImgList: [picture("heart.png", "hua.png")] })]);
+    const held = server.defer(SAVE, { json: { code: 0, msg: "ok" } });
+    await openEditor(page, 1);
+    await done(editor(page)).tap();
+    await held.arrived;
+    await page.getByText("loading...").tap();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await done(editor(page)).tap();
+    await expect(page.getByText("loading...")).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(server.sent(SAVE)).toHaveLength(1);
+    held.release();
+    await expectToast(page, "保存成功，你真是个优秀的人儿", "center");
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await expect(list(page)).toBeVisible();
   });
 
   test("a save that fails on the way says the request failed", async ({ page }) => {

@@ -84,7 +84,16 @@ function SampleItem({ sample }: { sample: HeartCardSampleBean }) {
       </CardBox>
       <div style={{ display: "flex", alignItems: "flex-start", gap: 8, marginTop: 12 }}>
         <span style={{ ...label, background: UIHelp.color_7F57DB, color: UIHelp.color_FFFFFF }}>技巧</span>
-        <span style={{ color: UIHelp.color_7F57DB, fontSize: UIHelp.fontSize13, lineHeight: "20px" }}>
+        <span
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            color: UIHelp.color_7F57DB,
+            fontSize: UIHelp.fontSize13,
+            lineHeight: "20px",
+            overflowWrap: "anywhere",
+          }}
+        >
           {sample.skill}
         </span>
       </div>
