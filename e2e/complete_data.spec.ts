@@ -40,11 +40,22 @@ const validObject = {
 };
 
 const saved = (data: Record<string, unknown>) => ({
-  json: { code: 0, msg: "ok", timestamp: "1", taskName: null, credit: null, data: { memberId: 512, ...data } },
+  json: {
+    code: 0,
+    msg: "ok",
+    timestamp: "1",
+    taskName: null,
+    credit: null,
+    data: { memberId: 512, ...data },
+  },
 });
 
 const accepted = (flags: Record<string, unknown> = { headPageFlag: true }) => ({
-  json: { code: 0, msg: "ok", data: { memberId: 512, marriagePageFlag: false, showVerifyPageFlag: false, ...flags } },
+  json: {
+    code: 0,
+    msg: "ok",
+    data: { memberId: 512, marriagePageFlag: false, showVerifyPageFlag: false, ...flags },
+  },
 });
 
 interface Open {
@@ -54,7 +65,10 @@ interface Open {
   answers?: Record<string, FakeAnswer>;
 }
 
-async function openWizard(page: Page, { step = 1, base = validBase, object = validObject, answers }: Open = {}) {
+async function openWizard(
+  page: Page,
+  { step = 1, base = validBase, object = validObject, answers }: Open = {},
+) {
   await serveHostFiles(
     page,
     new Map([
@@ -83,6 +97,12 @@ const rowValue = (page: Page, label: string) => row(page, label).getByTestId("ro
 const title = (page: Page) => page.getByTestId("step-title");
 const next = (page: Page) => page.getByRole("button", { name: "下一步" });
 const sheet = (page: Page) => page.getByTestId("CommonChooseBottomSheet");
+
+/** The step-one record of the first step body that went out. */
+function sentBase(server: FakeServer): Record<string, unknown> {
+  const body = server.sent(SUBMIT)[0]?.body as { baseInfo?: Record<string, unknown> } | undefined;
+  return body?.baseInfo ?? {};
+}
 
 /** The exact text, trailing blank included (toHaveText trims). */
 async function expectExact(locator: Locator, text: string) {
@@ -150,7 +170,10 @@ test.describe("wizard start", () => {
     await expect(page.getByText("正在加载...")).toBeVisible();
     held.release();
     await expect(page.getByText("体验会员已完成认证")).toBeVisible();
-    await expect(page.getByTestId("ImageHintsEmptyPage").locator("img")).toHaveAttribute("src", /nodata\.png$/);
+    await expect(page.getByTestId("ImageHintsEmptyPage").locator("img")).toHaveAttribute(
+      "src",
+      /nodata\.png$/,
+    );
     await expect(next(page)).toHaveCount(0);
   });
 
@@ -270,7 +293,7 @@ test.describe("step one", () => {
     expect(await name.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(1);
     await next(page).tap();
     await expect(title(page)).toHaveText("择偶标准");
-    expect((server.sent(SUBMIT)[0]?.body as { baseInfo: { trueName: string } }).baseInfo.trueName).toBe("李四五");
+    expect(sentBase(server).trueName).toBe("李四五");
   });
 
   test("clearing the income unsets it, so its check fires; typing 0 passes", async ({ page }) => {
@@ -283,7 +306,7 @@ test.describe("step one", () => {
     await income.fill("0");
     await next(page).tap();
     await expect(title(page)).toHaveText("择偶标准");
-    expect((server.sent(SUBMIT)[0]?.body as { baseInfo: { incomeAmount: number } }).baseInfo.incomeAmount).toBe(0);
+    expect(sentBase(server).incomeAmount).toBe(0);
   });
 
   test("the weekday sheet starts on the weekend; the codes go out in the order chosen", async ({ page }) => {
@@ -301,9 +324,7 @@ test.describe("step one", () => {
     await expectExact(rowValue(page, "方便约会时间"), "周一 、周三 、周六 、周日 ");
     await next(page).tap();
     await expect(title(page)).toHaveText("择偶标准");
-    expect((server.sent(SUBMIT)[0]?.body as { baseInfo: { convenienceTime: string } }).baseInfo.convenienceTime).toBe(
-      "1,3,6,7",
-    );
+    expect(sentBase(server).convenienceTime).toBe("1,3,6,7");
   });
 
   test("a single-choice sheet replaces the choice and writes the code as a number", async ({ page }) => {
@@ -316,7 +337,7 @@ test.describe("step one", () => {
     await expect(rowValue(page, "婚姻状况")).toHaveText("离异带孩");
     await next(page).tap();
     await expect(title(page)).toHaveText("择偶标准");
-    expect((server.sent(SUBMIT)[0]?.body as { baseInfo: { marriage: unknown } }).baseInfo.marriage).toBe(12);
+    expect(sentBase(server).marriage).toBe(12);
   });
 
   test("a refused step stays on it with the server's message; pressing again sends again", async ({
@@ -517,7 +538,9 @@ test.describe("step three", () => {
     held.release();
     await expect(page.getByTestId("avatar")).toHaveAttribute("src", `${TEST_ORIGIN}/images/heart.png`);
     await expect(page.getByTestId("avatar-row")).not.toContainText("请先上传头像");
-    expect((await hostCalls(page, "chooseImage")).map((c) => c.args)).toEqual([{ maxCount: 1, selectCount: 0 }]);
+    expect((await hostCalls(page, "chooseImage")).map((c) => c.args)).toEqual([
+      { maxCount: 1, selectCount: 0 },
+    ]);
     expect(server.sent(UPLOAD)).toHaveLength(1);
     expect(parts(sent as SentRequest)).toEqual([
       expect.objectContaining({ name: "id", content: "upload-7" }),
@@ -535,7 +558,9 @@ test.describe("step three", () => {
     await expectToast(page, "没有相册", "center");
     await page.getByTestId("avatar-row").tap();
     await expect(page.getByTestId("avatar")).toBeVisible();
-    expect(parts(server.sent(UPLOAD)[0] as SentRequest)[0]).toEqual(expect.objectContaining({ name: "id", content: "" }));
+    expect(parts(server.sent(UPLOAD)[0] as SentRequest)[0]).toEqual(
+      expect.objectContaining({ name: "id", content: "" }),
+    );
     server.fail(UPLOAD, "头像不清晰");
     await page.getByTestId("avatar-row").tap();
     await expectToast(page, "头像不清晰", "center");

@@ -121,8 +121,13 @@ test.describe("marital-status verification", () => {
     await expect(page.getByTestId("LoadingDialog")).toHaveText("正在上传图片");
     held.release();
     await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
-    await expect(page.getByTestId("slot-0-picture")).toHaveAttribute("src", `${TEST_ORIGIN}/images/heart.png`);
-    expect((await hostCalls(page, "chooseImage")).map((c) => c.args)).toEqual([{ maxCount: 1, selectCount: 0 }]);
+    await expect(page.getByTestId("slot-0-picture")).toHaveAttribute(
+      "src",
+      `${TEST_ORIGIN}/images/heart.png`,
+    );
+    expect((await hostCalls(page, "chooseImage")).map((c) => c.args)).toEqual([
+      { maxCount: 1, selectCount: 0 },
+    ]);
     expect(sent.method).toBe("POST");
     expect(parts(sent)).toEqual([
       expect.objectContaining({ name: "type", content: "3" }),
