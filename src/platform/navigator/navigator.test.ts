@@ -296,6 +296,24 @@ describe("history in step with the stack", () => {
     expect(history.index).toBe(0);
   });
 
+  it("a refusing route hears each back, as the first page and above it, and stays", async () => {
+    const { nav, history, onLastPop } = setUp();
+    const first = top(nav);
+    const heard: string[] = [];
+    nav.refuseBack(first, () => heard.push("first"));
+    history.member(-1);
+    await history.settle();
+    expect(heard).toEqual(["first"]);
+    nav.push(() => "page");
+    nav.refuseBack(top(nav), () => heard.push("page"));
+    history.member(-1);
+    await history.settle();
+    expect(heard).toEqual(["first", "page"]);
+    expect(names(nav)).toEqual(["home", "page"]);
+    expect(history.index).toBe(2);
+    expect(onLastPop).not.toHaveBeenCalled();
+  });
+
   it("a back the top route refuses gets its entry again", async () => {
     const { nav, history } = setUp();
     nav.push(() => "page");

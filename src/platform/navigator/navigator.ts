@@ -334,7 +334,14 @@ export class Navigator {
   /** Asks the top route's back guards; pops when they agree. False when nothing was popped. */
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.routes[this.routes.length - 1];
-    if (!route || this.routes.length <= 1) return false;
+    if (!route) return false;
+    if (this.routes.length <= 1) {
+      // A first page that refuses back still hears the back key, so it can act on it; nothing pops.
+      if (this.backRefusers.has(route.key)) {
+        for (const guard of [...route.guards]) if (!(await guard())) break;
+      }
+      return false;
+    }
     for (const guard of [...route.guards]) {
       if (!(await guard())) return false;
     }
@@ -352,12 +359,15 @@ export class Navigator {
   }
 
   /**
-   * Makes `route` refuse every back. As the module's first page it keeps one history entry of its
-   * own, so the host's back key (history back) reaches it instead of closing the module. Returns the
-   * remover.
+   * Makes `route` refuse every back; `onBack` runs on each refused back. As the module's first page
+   * it keeps one history entry of its own, so the host's back key (history back) reaches it instead
+   * of closing the module. Returns the remover.
    */
-  refuseBack(route: Route): () => void {
-    const removeGuard = this.addWillPop(route, () => false);
+  refuseBack(route: Route, onBack?: () => void): () => void {
+    const removeGuard = this.addWillPop(route, () => {
+      onBack?.();
+      return false;
+    });
     if (!this.contains(route)) return removeGuard;
     this.backRefusers.add(route.key);
     this.history?.reconcile();

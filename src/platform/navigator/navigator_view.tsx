@@ -160,8 +160,13 @@ export function useWillPop(guard: WillPop): void {
   useEffect(() => appNavigator.addWillPop(route, () => latest.current()), [route]);
 }
 
-/** The enclosing route refuses every back, the host's back key included when it is the first page. */
-export function useRefuseBack(): void {
+/**
+ * The enclosing route refuses every back, the host's back key included when it is the first page;
+ * `onBack` runs instead, once per back.
+ */
+export function useRefuseBack(onBack?: () => void): void {
   const route = useRoute();
-  useEffect(() => appNavigator.refuseBack(route), [route]);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => appNavigator.refuseBack(route, () => latest.current?.()), [route]);
 }
