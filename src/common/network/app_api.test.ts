@@ -142,17 +142,22 @@ describe("operations with their own rules", () => {
     expect(server.requests[0]?.url).toBe("/api/amvel/login/submitRegInfo?ua=");
   });
 
-  it("registerUser keeps the new token off the console", async () => {
+  it("registerUser keeps the new token, the phone, the code and the host's token off the console", async () => {
     host();
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     server.handle((_request, response) =>
       reply(response, 200, JSON.stringify({ code: 0, msg: "", data: "new-token" }), "application/json"),
     );
-    const result = await api.registerUser({ idCardNo: "110101199001011234" }, "ua");
+    const result = await api.registerUser(
+      { idCardNo: "110101199001011234", phone: "13800138000", code: "864213", token: "host-token" },
+      "ua",
+    );
     expect(result.data).toBe("new-token");
+    expect(server.requests[0]?.body.toString()).toContain("13800138000");
     const text = log.mock.calls.map((call: unknown[]) => String(call[0])).join("\n");
-    expect(text).not.toContain("new-token");
-    expect(text).not.toContain("110101199001011234");
+    for (const secret of ["new-token", "110101199001011234", "13800138000", "864213", "host-token"]) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it.each([

@@ -506,6 +506,8 @@ export class AppApi extends BasicNetService {
   /** "ua" is the host's text as one query value; the answer's data (the new token) stays off the console. */
   registerUser(params: JsonMap, ua: string | undefined) {
     const path = `/api/amvel/login/submitRegInfo?ua=${encodeURIComponent(ua ?? "")}`;
-    return this.envelope(this.postRequest(path, { params, secretData: true }));
+    return this.envelope(
+      this.postRequest(path, { params, secretData: true, secretParams: ["phone", "code"] }),
+    );
   }
 }

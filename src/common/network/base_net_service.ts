@@ -44,6 +44,8 @@ export interface RequestOptions {
   paramsList?: readonly unknown[];
   /** The answer's "data" is a secret (a new account's token): the console shows "***" for it. */
   secretData?: boolean;
+  /** Members of the body the console shows as "***" (a phone number, a verification code). */
+  secretParams?: readonly string[];
 }
 
 export type RequestResult = BaseResultData | unknown[];
@@ -139,7 +141,7 @@ export class BasicNetService {
       if (!isHttpAddress(address)) {
         throw new NoBaseAddressError(`the base address is no http(s) address: ${base}`);
       }
-      logRequest(`${base}${path}`, params);
+      logRequest(`${base}${path}`, params, options.secretParams);
       if (method === Method.POST && options.paramsList !== undefined) logParamsList(options.paramsList);
       // A body that cannot be written fails here, after the lines it always had.
       if (outgoing === undefined) throw unwritable;

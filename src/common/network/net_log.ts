@@ -38,9 +38,21 @@ function maskedBodyText(body: unknown, secretData: boolean): string {
   return body.replace(MASKED_TEXT, `$1"${MASK}"`);
 }
 
-export function logRequest(address: string, params: Record<string, unknown>): void {
+export function logRequest(
+  address: string,
+  params: Record<string, unknown>,
+  secretParams: readonly string[] = [],
+): void {
   const head = `request-------------------------\nurl:---${address}`;
-  console.log(isProduction() ? head : `${head}\nparams:---${jsonText(masked(params))}`);
+  if (isProduction()) {
+    console.log(head);
+    return;
+  }
+  const shown = masked(params);
+  if (typeof shown === "object" && shown !== null) {
+    for (const key of secretParams) if (key in shown) Object.assign(shown, { [key]: MASK });
+  }
+  console.log(`${head}\nparams:---${jsonText(shown)}`);
 }
 
 export function logParamsList(list: readonly unknown[]): void {
