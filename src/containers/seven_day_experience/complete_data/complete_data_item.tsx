@@ -67,6 +67,8 @@ export function CompleteDataEditItem({
           onChange={(event) => callBack(event.target.value)}
           style={{
             marginLeft: "auto",
+            // Ends where the choice rows' values end, before their arrow.
+            marginRight: 24,
             width: 150,
             minWidth: 0,
             border: 0,
