@@ -60,6 +60,25 @@ const PAGES: PageCase[] = [
       await page.getByRole("button", { name: "看看别人怎么写" }).tap();
     },
   },
+  // The complete-data wizard at each step, its submitted page, and the marital-status verification.
+  {
+    route: "CompleteDataPage",
+    loads: ["/api/amvel/vip-experience/go-not-verify", "/api/amvel/vip-experience/get-verify-info"],
+  },
+  { route: "CompleteDataPage step two", open: openWizardAt(2) },
+  { route: "CompleteDataPage step three", open: openWizardAt(3) },
+  {
+    route: "CompleteDataPage submitted",
+    open: async (page) => {
+      await page.route("**/api/amvel/vip-experience/submit-info", (route) =>
+        route.fulfill({ json: { code: 0, msg: "ok", data: { headPageFlag: false } } }),
+      );
+      await openWizardAt(2)(page);
+      await page.getByRole("button", { name: "下一步" }).tap();
+      await page.getByTestId("SubmitSuccessPage").waitFor();
+    },
+  },
+  { route: "MarriageVerifyPage", loads: ["/api/amvel/vip-experience/get-verify-info"] },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];
@@ -71,6 +90,37 @@ async function openHeartCards(page: Page): Promise<void> {
   await page.getByRole("button", { name: "心动卡牌" }).tap();
 }
 const PICTURE = `${ORIGIN}/__demo/picture/${encodeURIComponent("相册")}.svg`;
+
+/** Opens the wizard at `step` with a step-two record that passes its checks. */
+function openWizardAt(step: number) {
+  return async (page: Page) => {
+    await page.route("**/api/amvel/vip-experience/go-not-verify*", (route) =>
+      route.fulfill({ json: { code: 0, msg: "ok", data: step } }),
+    );
+    await page.route("**/api/amvel/vip-experience/get-verify-info*", (route) =>
+      route.fulfill({
+        json: {
+          code: 0,
+          msg: "ok",
+          data: {
+            objectInfo: {
+              marriages: "-1,1,11,12,13",
+              age1: 25,
+              age2: -1,
+              height1: -1,
+              height2: 180,
+              educations: "4,5,6",
+              quoteSalaryMin: 5,
+              quoteSalaryMax: -1,
+              mostCare: "160,161,162,163,164,165,166,167",
+            },
+          },
+        },
+      }),
+    );
+    await page.goto("/index.html?route=CompleteDataPage");
+  };
+}
 
 const NAME_KEYS = new Set(["memberName", "objectName", "trueName", "typeName", "taskNme", "tagName"]);
 const LONG_NAME = "Abcdefghij".repeat(4);
