@@ -228,6 +228,28 @@ const MarriageVerifyPage = lazyPage(
   ),
 );
 
+const LoveLetterEditPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/love_letter/love_letter_edit_pager"),
+    (m) => m.LoveLetterEditPager,
+  ),
+);
+const TimeRecordPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/time_record/time_record_pager"),
+    (m) => m.TimeRecordPager,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/time_record/time_record_pager_mode"),
+    (m) => () => {
+      const model = new m.TimeRecordPagerMode();
+      void model.getTimeRecordPagerData();
+      void model.getMessageCount();
+      return model;
+    },
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/show/image", ShowImagePage],
@@ -236,6 +258,8 @@ export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteN
   ["CpOpenSuccess", CpOpenMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
   ["CpConventionTask", CpConventionTask],
+  ["LoveLetterEditPager", LoveLetterEditPager],
+  ["TimeRecordPager", TimeRecordPager],
 ]);
 
 /** A route-table page for any text, as names from outside the module come. */
