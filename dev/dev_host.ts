@@ -23,6 +23,7 @@ export const START_PARAMETER_PAGES: readonly string[] = [
   "sent_invite_page",
   "object_invite_page",
   "match_succ",
+  "authentication_detail",
 ];
 
 /** The line above the start-parameter box. */

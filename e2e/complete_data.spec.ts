@@ -200,6 +200,24 @@ test.describe("wizard start", () => {
   });
 });
 
+test("an unreadable starting answer is reported and shows a message instead of loading", async ({ page }) => {
+  (await fakeServer(page)).ok(STEP, 1).on(INFO, saved({ baseInfo: { ...validBase, height: "175" } }));
+  await openModule(page, "CompleteDataPage");
+  await expect(page.getByTestId("PageMessage")).toHaveText("数据读取失败，请稍后重试");
+  await expectHostCalled(page, "postException");
+});
+
+test("an accepted step two whose flag cannot be read is still done: the avatar step follows", async ({
+  page,
+}) => {
+  const server = await openWizard(page, { step: 2 });
+  server.on(SUBMIT, accepted({ headPageFlag: "no" }));
+  await next(page).tap();
+  await expect(title(page)).toHaveText("上传头像");
+  await expectHostCalled(page, "postException");
+  expect(server.sent(SUBMIT)).toHaveLength(1);
+});
+
 test.describe("step one", () => {
   test("a record without values shows hints, -cm, the weekend, and ten required marks", async ({ page }) => {
     await openWizard(page, { base: {} });

@@ -695,7 +695,7 @@ export const demoRoutes: DemoRoute[] = [
   {
     method: "GET",
     path: "/api/amvel/album/get-photos",
-    answer: () => ok({ id: "album-1", s: 8, memberPhotos: [photo(1), photo(2)] }),
+    answer: () => ok({ id: "album-1", s: 8, memberPhotos: [photo(1), photo(2), photo(3)] }),
   },
   { method: "POST", path: "/api/amvel/album/delete-photo", answer: empty },
   {
@@ -776,7 +776,20 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/sysCode/select-school-like",
     answer: (request) => {
       const name = request.query.get("name") ?? "";
-      const schools = ["北京大学", "清华大学", "北京师范大学", "复旦大学", "浙江大学"];
+      const schools = [
+        "北京大学",
+        "清华大学",
+        "北京师范大学",
+        "北京理工大学",
+        "中国人民大学",
+        "复旦大学",
+        "上海交通大学",
+        "浙江大学",
+        "南京大学",
+        "武汉大学",
+        "中山大学",
+        "四川大学",
+      ];
       return schools
         .filter((school) => school.includes(name))
         .map((codeName, i) => ({ codeID: i + 1, codeName }));

@@ -79,11 +79,48 @@ const PAGES: PageCase[] = [
     },
   },
   { route: "MarriageVerifyPage", loads: ["/api/amvel/vip-experience/get-verify-info"] },
+  // The profile's named routes, opened from a page as the profile editor opens them.
+  { route: "/choose/school", open: openProfileRoute("school", "大学") },
+  { route: "/choose/school no name", open: openProfileRoute("school") },
+  { route: "/information/levle_explain", open: openProfileRoute("level") },
+  { route: "/edit/album", loads: ["/api/amvel/album/get-photos"], open: openProfileRoute("album") },
+  {
+    route: "authentication_detail",
+    loads: ["/api/app/miniprogram/myPage/get-authentication-info.do"],
+    open: async (page) => {
+      type HostWindow = {
+        __fakeHost: { calls: { method: string }[]; sendEvent(channel: string, event: unknown): void };
+      };
+      await page.goto("/index.html?route=authentication_detail");
+      await page.waitForFunction(() =>
+        (window as unknown as HostWindow).__fakeHost.calls.some((call) => call.method === "listen"),
+      );
+      await page.evaluate(
+        (text) =>
+          (window as unknown as HostWindow).__fakeHost.sendEvent("com.tavoro.dorvi.to.vantel/plugin", text),
+        JSON.stringify({
+          memberId: 512,
+          memberName: "林小屿",
+          memberHeadImgUrl: `${ORIGIN}/__demo/picture/${encodeURIComponent("她")}.svg`,
+          identStore: "北京朝阳大悦城店",
+          identTime: "2024-03-08 14:30",
+        }),
+      );
+    },
+  },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];
 
 const ORIGIN = `http://127.0.0.1:${process.env.SHOTS_PORT ?? 4199}`;
+
+function openProfileRoute(open: string, arg?: string) {
+  return async (page: Page): Promise<void> => {
+    const query = arg === undefined ? "" : `&arg=${encodeURIComponent(JSON.stringify(arg))}`;
+    await page.goto(`/e2e/harness/harness.html?case=profile_opener&open=${open}${query}`);
+    await page.getByRole("button", { name: "open" }).tap();
+  };
+}
 
 async function openHeartCards(page: Page): Promise<void> {
   await page.goto("/e2e/harness/harness.html?case=heart_card_profile");

@@ -250,8 +250,56 @@ const TimeRecordPager = lazyPage(
   ),
 );
 
+const ChooseSchoolMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/information_edit/choose_school"),
+    (m) => m.ChooseSchoolMain,
+  ),
+  cachedImport(
+    () => import("@/mode/info/information_edit/choose_school_mode"),
+    (m) => (route) => m.ChooseSchoolModel.open(route.arguments),
+  ),
+);
+const InformationLevelMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/information_level/information_level_main"),
+    (m) => m.InformationLevelMain,
+  ),
+);
+const EditPhotos = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/edit_photo/edit_photos"),
+    (m) => m.EditPhotos,
+  ),
+  cachedImport(
+    () => import("@/containers/info/edit_photo/edit_photos_state"),
+    (m) => () => {
+      const state = new m.EditPhotosState();
+      void state.start();
+      return state;
+    },
+  ),
+);
+const AuthenticationParentContainer = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/authentication_detail/authentication_detail_parent_container"),
+    (m) => m.AuthenticationParentContainer,
+  ),
+  cachedImport(
+    () => import("@/mode/info/authentication_detail/authentication_scoped_mode"),
+    (m) => () => {
+      const model = new m.ListModel();
+      model.listenHostEvents();
+      return model;
+    },
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
+  ["/choose/school", ChooseSchoolMain],
+  ["/information/levle_explain", InformationLevelMain],
+  ["/edit/album", EditPhotos],
   ["/show/image", ShowImagePage],
   ["/edit/heart/card", HeartCardListParentContainer],
   ["CpSingInMain", CpSingInMain],
@@ -269,6 +317,7 @@ export function routeFor(name: string): PageSpec | undefined {
 
 /** The start pages built so far; the first exact match wins. */
 const startPages: readonly (readonly [StartName, PageSpec])[] = [
+  ["authentication_detail", AuthenticationParentContainer],
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
   ["CpConventionTask", CpConventionTask],
