@@ -225,6 +225,28 @@ test.describe("album editor", () => {
     await expect(tiles(page)).toHaveCount(4);
   });
 
+  test("a picture uploaded before a failed reload is deleted by its own record, once that has come", async ({
+    page,
+  }) => {
+    const server = await openAlbum(page, [album(photosFrom(101, 2)), { json: { code: 1, msg: "忙" } }], {
+      chooseImage: { value: [IMG_1] },
+    });
+    server.on(UPLOAD, { json: { code: 0, msg: "ok" } });
+    await addTile(page).tap();
+    await expectToast(page, "图片上传成功", "bottom");
+    await expect(tiles(page)).toHaveCount(3);
+    server.on(PHOTOS, album([photo(101), photo(102), photo(110)]));
+    server.on(DELETE, { json: { code: 0, msg: "ok" } });
+    // Its id is not known yet: the album is fetched, nothing is deleted on a guess.
+    await confirmDelete(page, 2);
+    await expect(pictures(page).nth(2)).toHaveAttribute("src", photo(110).smallFileName);
+    expect(server.sent(DELETE)).toHaveLength(0);
+    await confirmDelete(page, 2);
+    await expectToast(page, "删除图片成功", "bottom");
+    await expect(tiles(page)).toHaveCount(2);
+    expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ autoId: 110, miniCheckStatus: 0 }]);
+  });
+
   test("the album never holds more than five: extra picked pictures are left out", async ({ page }) => {
     const server = await openAlbum(page, [album(photosFrom(101, 3)), album(photosFrom(101, 5))], {
       chooseImage: { value: [IMG_1, IMG_2, IMG_3, IMG_HTTP] },
