@@ -206,6 +206,12 @@ test.describe("send invitation", () => {
     await expect(page.getByTestId("woman-name")).toHaveText("后问的人");
   });
 
+  test("a code-0 answer without an invitation shows the empty page", async ({ page }) => {
+    const server = (await fakeServer(page)).on(CAN_MEET, { json: { code: 0, msg: "成功", data: null } });
+    await openWithEvent(page, "invite_meet", server);
+    await expect(page.getByTestId("ImageHintsEmptyPage")).toContainText("暂无数据");
+  });
+
   for (const [code, msg] of [
     [-1, "对方暂不接受邀请"],
     [500, "服务器繁忙"],

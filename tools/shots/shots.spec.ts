@@ -2,7 +2,7 @@
 // with the demo data, at the top and scrolled to the end; pages that load data also with 40-character
 // names, with empty answers and with a refused first answer.
 import { mkdirSync } from "node:fs";
-import { type Page, type Route, test } from "@playwright/test";
+import { type Locator, type Page, type Route, test } from "@playwright/test";
 import { installFakeHost } from "../../dev/fake_host";
 import { SHOTS_DIR } from "./playwright.shots.config";
 
@@ -13,6 +13,9 @@ interface PageCase {
   /** Opens the page when a start name cannot (a route that needs an argument). */
   open?: (page: Page) => Promise<void>;
 }
+
+/** The two members the invitation pages are opened for. */
+const IDS = { memberID: 512, objectID: 613 };
 
 const PAGES: PageCase[] = [
   {
@@ -60,25 +63,54 @@ const PAGES: PageCase[] = [
       await page.getByRole("button", { name: "看看别人怎么写" }).tap();
     },
   },
-  // The complete-data wizard at each step, its submitted page, and the marital-status verification.
+  // Pages that wait for the host's ids: opened by name, then sent their start parameters.
   {
-    route: "CompleteDataPage",
-    loads: ["/api/amvel/vip-experience/go-not-verify", "/api/amvel/vip-experience/get-verify-info"],
+    route: "invite_meet",
+    loads: ["/api/amvel/meet-invite/get-can-meet-time"],
+    open: openWithEvent("invite_meet", IDS),
   },
-  { route: "CompleteDataPage step two", open: openWizardAt(2) },
-  { route: "CompleteDataPage step three", open: openWizardAt(3) },
   {
-    route: "CompleteDataPage submitted",
-    open: async (page) => {
-      await page.route("**/api/amvel/vip-experience/submit-info", (route) =>
-        route.fulfill({ json: { code: 0, msg: "ok", data: { headPageFlag: false } } }),
-      );
-      await openWizardAt(2)(page);
-      await page.getByRole("button", { name: "下一步" }).tap();
-      await page.getByTestId("SubmitSuccessPage").waitFor();
-    },
+    route: "invite_meet picker",
+    loads: ["/api/amvel/meet-invite/get-can-meet-time"],
+    open: openWithEvent("invite_meet", IDS, async (page) => {
+      if (!(await tapIfShown(page.getByRole("button", { name: "请选择" })))) return;
+      const items = page.getByTestId("TimeCheckViewItem");
+      for (const place of [0, 4, 7]) await tapIfShown(items.nth(place));
+    }),
   },
-  { route: "MarriageVerifyPage", loads: ["/api/amvel/vip-experience/get-verify-info"] },
+  {
+    route: "sent_invite_page",
+    loads: ["/api/amvel/meet-invite/get-sent-invite"],
+    open: openWithEvent("sent_invite_page", IDS),
+  },
+  {
+    route: "object_invite_page",
+    loads: ["/api/amvel/meet-invite/get-object-invite"],
+    open: openWithEvent("object_invite_page", IDS, async (page) => {
+      await tapIfShown(page.getByTestId("CanMeetTimeView").nth(1));
+      await tapIfShown(page.getByTestId("store-tile").nth(1));
+    }),
+  },
+  {
+    route: "object_invite_page sheet",
+    loads: ["/api/amvel/member/detail-info", "/api/amvel/meet-invite/get-object-invite"],
+    open: openWithEvent("object_invite_page", IDS, async (page) => {
+      await tapIfShown(page.getByTestId("inviter-card"));
+    }),
+  },
+  {
+    route: "match_succ",
+    open: openWithEvent("match_succ", {
+      memberID: 512,
+      objectID: 613,
+      sex: 0,
+      matchMakerName: "王红娘",
+      memberName: "张先生",
+      memberHeadUrl: "/__demo/picture/%E4%BB%96.svg",
+      objectName: "李女士",
+      objectHeadUrl: "/__demo/picture/%E5%A5%B9.svg",
+    }),
+  },
   // The profile's named routes, opened from a page as the profile editor opens them.
   { route: "/choose/school", open: openProfileRoute("school", "大学") },
   { route: "/choose/school no name", open: openProfileRoute("school") },
@@ -108,6 +140,46 @@ const PAGES: PageCase[] = [
       );
     },
   },
+  // The complete-data wizard at each step, its submitted page, and the marital-status verification.
+  {
+    route: "CompleteDataPage",
+    loads: ["/api/amvel/vip-experience/go-not-verify", "/api/amvel/vip-experience/get-verify-info"],
+  },
+  { route: "CompleteDataPage step two", open: openWizardAt(2) },
+  { route: "CompleteDataPage step three", open: openWizardAt(3) },
+  {
+    route: "CompleteDataPage submitted",
+    open: async (page) => {
+      await page.route("**/api/amvel/vip-experience/submit-info", (route) =>
+        route.fulfill({ json: { code: 0, msg: "ok", data: { headPageFlag: false } } }),
+      );
+      await openWizardAt(2)(page);
+      await page.getByRole("button", { name: "下一步" }).tap();
+      await page.getByTestId("SubmitSuccessPage").waitFor();
+    },
+  },
+  { route: "MarriageVerifyPage", loads: ["/api/amvel/vip-experience/get-verify-info"] },
+  {
+    route: "LoveLetterEditPager",
+    open: (page) => openFromCoupleSpace(page, "open letter"),
+  },
+  {
+    route: "LoveLetterCommitResPager",
+    loads: ["/api/amvel/resource/upload-img-new", "/api/amvel/member-cp/leaving-message"],
+    open: async (page) => {
+      await openFromCoupleSpace(page, "open letter");
+      await page
+        .getByLabel("情书内容")
+        .fill("今天一起去看了海，风很大，你把外套给了我。想和你一起看更多的日落。");
+      await page.getByRole("button", { name: "投递", exact: true }).tap();
+      await page.getByTestId("LoveLetterCommitResPager").waitFor();
+    },
+  },
+  {
+    route: "TimeRecordPager",
+    loads: ["/api/amvel/member-cp/moment-list", "/api/amvel/my-page/message-count"],
+    open: (page) => openFromCoupleSpace(page, "open timeline"),
+  },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];
@@ -127,6 +199,24 @@ async function openHeartCards(page: Page): Promise<void> {
   await page.getByRole("button", { name: "心动卡牌" }).tap();
 }
 const PICTURE = `${ORIGIN}/__demo/picture/${encodeURIComponent("相册")}.svg`;
+
+// The couple space's jump-parameter map, as it opens the letter editor and the timeline.
+async function openFromCoupleSpace(page: Page, button: string): Promise<void> {
+  const args = {
+    sex: 0,
+    memberName: "张伟",
+    objectName: "李娜",
+    objectHeadImgUlr: `${ORIGIN}/__demo/picture/${encodeURIComponent("她")}.svg`,
+    memberHeadImgUrl: `${ORIGIN}/__demo/picture/${encodeURIComponent("他")}.svg`,
+    id: 9001,
+    day: 3,
+    cpStatus: 1,
+  };
+  await page.goto(
+    `/e2e/harness/harness.html?case=couple_space_opener&args=${encodeURIComponent(JSON.stringify(args))}`,
+  );
+  await page.getByRole("button", { name: button }).tap();
+}
 
 /** Opens the wizard at `step` with a step-two record that passes its checks. */
 function openWizardAt(step: number) {
@@ -194,6 +284,35 @@ async function script(page: Page, pageCase: PageCase, variant: Variant): Promise
       route.fulfill({ json: { code: 1, msg: "服务器开小差了，请稍后再试" } }),
     );
   }
+}
+
+/** Taps what the empty and refused answers may leave out; false when it is not there. */
+async function tapIfShown(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  await target.tap();
+  return true;
+}
+
+/** Sends the start parameters a host-opened page waits for, once it listens, then runs `then`. */
+function openWithEvent(route: string, event: unknown, then?: (page: Page) => Promise<void>) {
+  type HostWindow = {
+    __fakeHost: { calls: { method: string }[]; sendEvent(channel: string, event: unknown): void };
+  };
+  return async (page: Page): Promise<void> => {
+    await page.goto(`/index.html?route=${encodeURIComponent(route)}`);
+    await page.waitForFunction(() =>
+      (window as unknown as HostWindow).__fakeHost.calls.some((call) => call.method === "listen"),
+    );
+    await page.evaluate(
+      (text) =>
+        (window as unknown as HostWindow).__fakeHost.sendEvent("com.tavoro.dorvi.to.vantel/plugin", text),
+      JSON.stringify(event),
+    );
+    if (then) {
+      await page.waitForLoadState("networkidle");
+      await then(page);
+    }
+  };
 }
 
 async function installHost(page: Page): Promise<void> {

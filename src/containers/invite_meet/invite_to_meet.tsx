@@ -10,7 +10,7 @@ import { appNavigator, type PageSpec, type Route, useRoute, useRouteModel } from
 import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
-import { PageMessage } from "@/ui_lib/page_message";
+import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { CanMeetStoreContent } from "./can_meet_store";
 import { CanMeetTimeWidget } from "./can_meet_time";
@@ -92,7 +92,8 @@ function InviteMeetBody() {
   const route = useRoute();
   const model = useModel(InviteMeetMode);
   const data = model.data;
-  if (!data) return <PageMessage text={model.message} />;
+  // A code-0 answer without an invitation has nothing to show.
+  if (!data) return <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" />;
   return (
     <InvitePurplePage>
       <div style={cardStyle}>

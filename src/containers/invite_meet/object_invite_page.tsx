@@ -10,8 +10,8 @@ import { useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
+import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 import { NetworkImage } from "@/ui_lib/network_image";
-import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { CanMeetStoreContent } from "./can_meet_store";
 import { CanMeetTimeWidget } from "./can_meet_time";
@@ -50,7 +50,8 @@ export function ObjectInvitePager() {
 function ObjectInviteBody({ state }: { state: ObjectInvitePagerModel }) {
   const model = useModel(InviteMeetMode);
   const data = model.data;
-  if (!data) return <PageMessage text={model.message} />;
+  // A code-0 answer without an invitation has nothing to show.
+  if (!data) return <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" />;
   const white = { color: "#fff", overflowWrap: "anywhere" } as const;
   return (
     <InvitePurplePage>

@@ -5,7 +5,7 @@ import { InviteMeetMode } from "@/mode/invite_meet/invite_meet_mode";
 import { useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
-import { PageMessage } from "@/ui_lib/page_message";
+import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { CanMeetStoreContent } from "./can_meet_store";
 import { CanMeetTimeWidget } from "./can_meet_time";
@@ -29,7 +29,8 @@ function SentBody() {
   const model = useModel(InviteMeetMode);
   console.log(`SentInvitePager status ${model.invitePageStatus}`);
   const data = model.data;
-  if (!data) return <PageMessage text={model.message} />;
+  // A code-0 answer without an invitation has nothing to show.
+  if (!data) return <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" />;
   return (
     <InvitePurplePage>
       <div style={{ ...cardStyle, paddingTop: w(30) }}>
