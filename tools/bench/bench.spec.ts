@@ -128,6 +128,19 @@ async function paintAfter(page: Page, server: BenchServer, mark: string, after: 
   throw new Error(`no paint of ${mark}`);
 }
 
+/** Waits until a harness page has set up its bench hook and its loads are over (nothing is timed yet). */
+async function settled(page: Page, server: BenchServer, hook: string): Promise<void> {
+  await server.quiet(400);
+  for (let tries = 0; tries < 300; tries += 1) {
+    if (await page.evaluate<boolean>(`typeof window.${hook} === "object"`)) {
+      await server.quiet(400);
+      return;
+    }
+    await sleep(100);
+  }
+  throw new Error(`the page never set up ${hook}`);
+}
+
 // ---- start-up ----
 
 interface Target {
@@ -149,7 +162,7 @@ interface Start {
 async function measureStart(browser: Browser, server: BenchServer, target: Target): Promise<Start> {
   server.takeApiLog();
   const page = await openPage(browser, server, target.path);
-  const at = await paintAfter(page, server, target.mark, 0, 400);
+  const at = await paintAfter(page, server, target.mark, 0, 600);
   const log = server.takeApiLog();
   const resources = await page.evaluate<{ name: string; start: number }[]>(
     `performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime }))`,
@@ -226,7 +239,7 @@ async function measureNet(
   warm: number,
 ): Promise<NetCost> {
   const page = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_net");
-  await server.quiet(400);
+  await settled(page, server, "__benchNet");
   await page.send("Performance.enable");
   const one = async () => {
     const before = await scriptMs(page);
@@ -346,14 +359,14 @@ test("module against the floor", async () => {
       // Navigation: the module's harness pushes and pops the promise book; the floor swaps in a page of
       // the same element count after its one request. Both tabs stay open; steps alternate in pairs.
       const module = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_nav");
-      await server.quiet(400);
+      await settled(module, server, "__bench");
       const firstPush = await timedStep(module, server, "push");
       const nodes = await module.evaluate<number>("__bench.nodes()");
       await timedStep(module, server, "pop");
       await module.evaluate("__bench.cycle()");
       await module.evaluate("__bench.cycle()");
       const floorNav = await openPage(browser, server, `/floor-nav/nav.html?nodes=${nodes}`);
-      await server.quiet(400);
+      await settled(floorNav, server, "__bench");
       await floorNav.evaluate("__bench.cycle()");
       await floorNav.evaluate("__bench.cycle()");
       const nav = { push: [] as [Step, Step][], pop: [] as [Step, Step][] };
@@ -412,7 +425,7 @@ test("module against the floor", async () => {
       // here (counts do not depend on it), and the Network domain is never enabled, so no DevTools
       // network records are held.
       const memory = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_nav", 1);
-      await server.quiet(400);
+      await settled(memory, server, "__bench");
       const marks: MemoryMark[] = [];
       let done = 0;
       for (const target of MEMORY_MARKS) {
