@@ -294,6 +294,12 @@ const AuthenticationParentContainer = lazyPage(
     },
   ),
 );
+const WelcomeSevenDayGuidePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/seven_day_experience/seven_day_guide/welcome_seven_day_guide_pager"),
+    (m) => () => <m.WelcomeSevenDayGuidePager swipe={true} />,
+  ),
+);
 
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
@@ -323,6 +329,7 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["CpConventionTask", CpConventionTask],
   ["CompleteDataPage", CompleteDataPage],
   ["MarriageVerifyPage", MarriageVerifyPage],
+  ["WelcomeSevenDayGuidePager", WelcomeSevenDayGuidePager],
 ];
 
 const emptyHome: PageSpec = {
