@@ -317,6 +317,17 @@ test.describe("letter card and sending", () => {
     expect(server.sent(LETTER)).toHaveLength(1);
   });
 
+  test("a full letter of 300 characters is all inside the card", async ({ page }) => {
+    await openEditor(page);
+    await writeAndSend(page, "爱你".repeat(150));
+    await expect(page.getByTestId("send-title")).toHaveText("投递成功！");
+    const card = page.getByTestId("letter-card");
+    const text = card.getByText("爱你".repeat(150));
+    const [cardBox, textBox] = [await card.boundingBox(), await text.boundingBox()];
+    expect(textBox && cardBox && textBox.y + textBox.height <= cardBox.y + cardBox.height).toBe(true);
+    expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  });
+
   test("while the card is on its way the page does not claim success", async ({ page }) => {
     const server = await openEditor(page);
     const held = server.defer(UPLOAD, { json: { code: 0, data: STORED } });

@@ -86,9 +86,9 @@ export function LoveLetterCommitResPager({ bean }: { bean: LoveLetterBean }) {
               </div>
               <div
                 style={{
-                  height: w(600),
+                  // A full letter (300 characters) runs past 600: the card grows so the picture holds all of it.
+                  minHeight: w(600),
                   marginTop: w(20),
-                  overflow: "hidden",
                   fontSize: w(28),
                   lineHeight: 1.5,
                   color: "#5C5E66",
