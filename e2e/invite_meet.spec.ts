@@ -184,6 +184,32 @@ test.describe("send invitation", () => {
     expect(server.sent(SAVE)[1]?.body).toEqual(server.sent(SAVE)[0]?.body);
   });
 
+  test("a second tap while the send is on its way sends nothing and shows the loading box again", async ({
+    page,
+  }) => {
+    const server = await openSend(page);
+    await chooseSlots(page, [0, 1]);
+    await page.getByTestId("store-tile").nth(0).tap();
+    const held = server.defer(SAVE, { json: { code: 0, msg: "ok" } });
+    await page.getByRole("button", { name: "发送", exact: true }).tap();
+    await held.arrived;
+    await page.getByText("loading...").tap();
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    await page.getByRole("button", { name: "发送", exact: true }).tap();
+    await expect(page.getByText("loading...")).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(server.sent(SAVE)).toHaveLength(1);
+    held.release();
+    await expectHostCalled(page, "contentFinish");
+  });
+
+  test("an answer the reader refuses shows a message and reaches the crash report", async ({ page }) => {
+    const server = (await fakeServer(page)).on(CAN_MEET, answer(invitation({ objectId: "34" })));
+    await openWithEvent(page, "invite_meet", server);
+    await expect(page.getByTestId("PageMessage")).toHaveText("数据读取失败，请稍后重试");
+    await expectHostCalled(page, "postException");
+  });
+
   test("a later event's answer is not overwritten by an earlier event's late answer", async ({ page }) => {
     let releaseFirst: () => void = () => {};
     const firstHeld = new Promise<void>((resolve) => {
