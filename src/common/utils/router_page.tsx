@@ -301,6 +301,47 @@ const WelcomeSevenDayGuidePager = lazyPage(
   ),
 );
 
+const InviteMeetPage = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/invite_to_meet"),
+    (m) => m.InviteMeet,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/invite_meet_pages"),
+    (m) => () => m.inviteMeetFromHost(),
+  ),
+);
+const SentInvitePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/sent_invite_page"),
+    (m) => m.SentInvitePager,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/invite_meet_pages"),
+    (m) => () => m.sentInviteFromHost(),
+  ),
+);
+const ObjectInvitePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/object_invite_page"),
+    (m) => m.ObjectInvitePager,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/object_invite_model"),
+    (m) => () => m.ObjectInvitePagerModel.fromHost(),
+  ),
+);
+const MatchSuccView = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/match_succ"),
+    (m) => m.MatchSuccView,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/match_succ_model"),
+    (m) => () => m.MatchSuccModel.fromHost(),
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/choose/school", ChooseSchoolMain],
@@ -327,6 +368,10 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
   ["CpConventionTask", CpConventionTask],
+  ["match_succ", MatchSuccView],
+  ["invite_meet", InviteMeetPage],
+  ["sent_invite_page", SentInvitePager],
+  ["object_invite_page", ObjectInvitePager],
   ["CompleteDataPage", CompleteDataPage],
   ["MarriageVerifyPage", MarriageVerifyPage],
   ["WelcomeSevenDayGuidePager", WelcomeSevenDayGuidePager],
