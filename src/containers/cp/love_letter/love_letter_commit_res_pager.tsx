@@ -159,7 +159,10 @@ async function paintImage(card: HTMLElement, model: LoveLetterModel, bean: LoveL
   let png: Blob;
   try {
     await Promise.all(
-      Array.from(card.querySelectorAll("img"), (image) => image.decode().catch(() => undefined)),
+      // A picture that cannot decode is left out rather than holding the letter back.
+      Array.from(card.querySelectorAll("img"), (image) =>
+        typeof image.decode === "function" ? image.decode().catch(() => undefined) : undefined,
+      ),
     );
     png = await domToBlob(card, { scale: CARD_PIXEL_RATIO, type: "image/png" });
   } catch (error) {
