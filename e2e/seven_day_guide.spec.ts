@@ -244,7 +244,7 @@ test.describe("starting the trial", () => {
 
       await first(page).getByRole("button", { name: "开启服务" }).tap();
       await expect(first(page)).toHaveCount(0);
-      await expect(second(page).getByText("王红娘老师", { exact: true })).toBeVisible();
+      await expect(second(page).getByTestId("worker-name")).toHaveText("王红娘老师");
       await expect(second(page).getByText("您的专属红娘")).toBeVisible();
       await expect(
         second(page).getByText(
@@ -381,6 +381,7 @@ test.describe("starting the trial", () => {
     const dialog = await second(page).boundingBox();
     const line = await second(page).getByTestId("worker-name").boundingBox();
     expect(dialog && line && line.x >= dialog.x && line.x + line.width <= dialog.x + dialog.width).toBe(true);
+    await expect(second(page).getByTestId("worker-name").getByText("老师", { exact: true })).toBeVisible();
     await expect(second(page).getByText(`${name}老师会在24h内`, { exact: false })).toBeVisible();
     await expect(second(page).locator('img[src^="javascript"]')).toHaveCount(0);
     await expect(second(page).getByTestId("worker-photo")).toHaveAttribute("src", /images\/heart\.png$/);

@@ -669,7 +669,7 @@ export const demoRoutes: DemoRoute[] = [
     answer: () =>
       ok(
         {
-          productCode: 1,
+          productCode: 1007758,
           workerName: "王红娘",
           workerPic: picture("红娘"),
           qrCode: picture("二维码"),

@@ -180,9 +180,41 @@ const PAGES: PageCase[] = [
     loads: ["/api/amvel/member-cp/moment-list", "/api/amvel/my-page/message-count"],
     open: (page) => openFromCoupleSpace(page, "open timeline"),
   },
+  { route: "WelcomeSevenDayGuidePager" },
+  { route: "StartSevenDayGuidePager", open: openTrialStart },
+  { route: "StartLoveSevenDayDialog", open: openGiftDialog(0) },
+  { route: "MatchMakerTeacherDialog", open: openGiftDialog(1) },
+  { route: "CoupleDialog", open: openGiftDialog(2) },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];
+
+/** The welcome page, then a finger movement on it: the trial's start page. */
+async function openTrialStart(page: Page): Promise<void> {
+  await page.goto("/index.html?route=WelcomeSevenDayGuidePager");
+  const box = await page.getByTestId("welcome-body").boundingBox();
+  if (!box) throw new Error("no welcome page");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - 40 }] });
+  await page.waitForTimeout(300);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await page.getByTestId("StartSevenDayGuidePager").waitFor();
+}
+
+/** The trial's gift dialogs: the first after the start button, the later ones through the chain. */
+function openGiftDialog(step: number) {
+  return async (page: Page): Promise<void> => {
+    await openTrialStart(page);
+    await page.getByRole("button", { name: "价值¥840体验服务 免费领取" }).tap();
+    await page.getByTestId("StartLoveSevenDayDialog").waitFor();
+    if (step >= 1) await page.getByRole("button", { name: "开启服务" }).tap();
+    if (step >= 2) await page.getByRole("button", { name: "知道了" }).tap();
+  };
+}
 
 const ORIGIN = `http://127.0.0.1:${process.env.SHOTS_PORT ?? 4199}`;
 

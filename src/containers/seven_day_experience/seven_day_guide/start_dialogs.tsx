@@ -146,19 +146,22 @@ export function MatchMakerTeacherDialog({ param, callback }: { param: GiftMap; c
               padding: `${photo / 2 + w(20)}px ${w(40)}px ${w(36)}px`,
             }}
           >
+            {/* A long name ends in an ellipsis; "老师" stays. */}
             <div
               data-testid="worker-name"
               style={{
+                display: "flex",
                 maxWidth: "100%",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
                 whiteSpace: "nowrap",
                 color: UIHelp.color_2E2F33,
                 fontSize: w(36),
                 fontWeight: 700,
               }}
             >
-              {`${param.workerName}老师`}
+              <span style={{ overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
+                {param.workerName}
+              </span>
+              <span style={{ flexShrink: 0 }}>老师</span>
             </div>
             <FLText
               text="您的专属红娘"

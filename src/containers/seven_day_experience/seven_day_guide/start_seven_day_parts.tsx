@@ -37,7 +37,17 @@ const PAIN_POINTS = [
 
 export function StartHeader() {
   return (
-    <div style={{ position: "relative", minHeight: w(640), display: "flex", flexDirection: "column" }}>
+    <div
+      style={{
+        position: "relative",
+        minHeight: w(640),
+        paddingTop: w(300),
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+      }}
+    >
       <Picture
         path="images/start_seven_day_pager_1.png"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
@@ -46,8 +56,7 @@ export function StartHeader() {
         data-testid="pain-points"
         style={{
           position: "relative",
-          marginTop: "auto",
-          margin: `${w(300)}px ${w(30)}px ${w(30)}px`,
+          margin: `0 ${w(30)}px ${w(30)}px`,
           padding: `${w(20)}px ${w(24)}px`,
           borderRadius: w(16),
           background: "rgba(110, 70, 210, 0.88)",
