@@ -24,6 +24,8 @@ export const START_PARAMETER_PAGES: readonly string[] = [
   "object_invite_page",
   "match_succ",
   "authentication_detail",
+  "RegisterPager",
+  "LoginStatePage",
 ];
 
 /** The line above the start-parameter box. */

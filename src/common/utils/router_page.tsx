@@ -342,6 +342,41 @@ const MatchSuccView = lazyPage(
   ),
 );
 
+const RegisterPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/register/register_pager"),
+    (m) => m.RegisterPager,
+  ),
+  cachedImport(
+    () => import("@/containers/register/register_model"),
+    (m) => () => {
+      const model = new m.RegisterModel();
+      model.listenHostEvents();
+      return model;
+    },
+  ),
+);
+const LoginStatePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/register/login_state_pager"),
+    (m) => m.LoginStatePager,
+  ),
+  cachedImport(
+    () => import("@/containers/register/login_state_model"),
+    (m) => () => {
+      const model = new m.LoginStateModel();
+      model.listenHostEvents();
+      return model;
+    },
+  ),
+);
+const ServiceIntroduce = lazyPage(
+  cachedImport(
+    () => import("@/containers/register/static_pager/service_introduce"),
+    (m) => m.ServiceIntroduce,
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/choose/school", ChooseSchoolMain],
@@ -374,6 +409,9 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["object_invite_page", ObjectInvitePager],
   ["CompleteDataPage", CompleteDataPage],
   ["MarriageVerifyPage", MarriageVerifyPage],
+  ["RegisterPager", RegisterPager],
+  ["LoginStatePage", LoginStatePager],
+  ["ServiceIntroduce", ServiceIntroduce],
   ["WelcomeSevenDayGuidePager", WelcomeSevenDayGuidePager],
 ];
 
