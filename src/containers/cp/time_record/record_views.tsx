@@ -110,7 +110,12 @@ export function RecordItemView({ record }: { record: Moment }) {
   return (
     <div
       data-testid="RecordItemView"
-      style={{ display: "flex", alignItems: "stretch", contentVisibility: "auto" }}
+      style={{
+        display: "flex",
+        alignItems: "stretch",
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 300px",
+      }}
     >
       <div
         style={{
