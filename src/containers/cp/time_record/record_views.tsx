@@ -113,8 +113,6 @@ export function RecordItemView({ record }: { record: Moment }) {
       style={{
         display: "flex",
         alignItems: "stretch",
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 300px",
       }}
     >
       <div
