@@ -19,7 +19,7 @@ const RUNS = env("BENCH_RUNS", 9);
 const HOST_MS = env("BENCH_HOST_MS", 5);
 const SERVER_MS = env("BENCH_SERVER_MS", 60);
 const CPU = env("BENCH_CPU", 4);
-const NAV_PAIRS = env("BENCH_NAV_PAIRS", Math.max(5, RUNS + 3));
+const NAV_PAIRS = env("BENCH_NAV_PAIRS", Math.max(5, RUNS * 2 + 2));
 const NET_PAIRS = env("BENCH_NET_PAIRS", Math.max(3, Math.ceil(RUNS / 2)));
 const MEMORY_MARKS = (process.env.BENCH_CYCLES ?? "10,100,400").split(",").map(Number);
 // BENCH_DIR: where the builds are (.bench/ by default), so two checkouts' runs need not share one.
@@ -186,6 +186,8 @@ interface Step {
 async function timedStep(page: Page, server: BenchServer, step: "push" | "pop"): Promise<Step> {
   server.takeApiLog();
   const { start, mark } = await page.evaluate<{ start: number; mark: string }>(`__bench.${step}()`);
+  // A pop sends nothing, so the server is quiet already: wait as long as any step takes to draw.
+  await sleep(300);
   const at = await paintAfter(page, server, mark, start, 300);
   return { ms: at - start, inARow: answersInARow(server.takeApiLog()) };
 }
