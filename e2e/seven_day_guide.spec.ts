@@ -112,6 +112,12 @@ test.describe("welcome page", () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test("the back key is left to the platform: it leaves the module", async ({ page }) => {
+    await openWelcome(page);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe("about:blank");
+  });
+
   test("a finger movement replaces it by the start page, once for the whole swipe", async ({ page }) => {
     const { lines, server } = await openWelcome(page);
     await swipe(page);

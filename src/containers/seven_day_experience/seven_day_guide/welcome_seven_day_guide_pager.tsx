@@ -1,12 +1,10 @@
 // The trial's welcome page: pictures only; the first finger movement on it hands over to the start page.
-import type { PointerEvent } from "react";
-import { useEffect, useRef } from "react";
+import { type ComponentType, type PointerEvent, useEffect, useRef } from "react";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { cachedImport } from "@/platform/lazy/retry_import";
-import type { PageSpec } from "@/platform/navigator";
-import { useRoute } from "@/platform/navigator";
+import { type PageSpec, useRoute } from "@/platform/navigator";
 import { assetUrl } from "@/ui_lib/assets";
 import { Scaffold } from "@/ui_lib/scaffold";
 
@@ -23,7 +21,7 @@ const startPageModel = cachedImport(
 );
 
 function startPage(): PageSpec {
-  let View: (() => JSX.Element) | undefined;
+  let View: ComponentType | undefined;
   return {
     build: () => (View ? <View /> : null),
     prepare: async () => {
