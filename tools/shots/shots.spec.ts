@@ -185,9 +185,51 @@ const PAGES: PageCase[] = [
   { route: "StartLoveSevenDayDialog", open: openGiftDialog(0) },
   { route: "MatchMakerTeacherDialog", open: openGiftDialog(1) },
   { route: "CoupleDialog", open: openGiftDialog(2) },
+  // The registration questionnaire at its steps, the account status for each group, the service page.
+  { route: "RegisterPager" },
+  { route: "RegisterPager years", open: openRegisterAt(["男"]) },
+  { route: "RegisterPager height", open: openRegisterAt(["女", "1995"]) },
+  { route: "RegisterPager work city", open: openRegisterAt(["女", "1995", "确 定"]) },
+  {
+    route: "RegisterPager income",
+    open: openRegisterAt(["女", "1995", "确 定", "确 定", "未婚", "大学本科"]),
+  },
+  { route: "LoginStatePage" },
+  {
+    route: "LoginStatePage deregistered",
+    open: openWithEvent("LoginStatePage", { groupType: 2, subGroupType: 1 }),
+  },
+  {
+    route: "LoginStatePage unsuitable",
+    open: openWithEvent("LoginStatePage", { groupType: 2, subGroupType: 3 }),
+  },
+  {
+    route: "LoginStatePage no picture",
+    open: openWithEvent("LoginStatePage", { groupType: 2, subGroupType: 4 }),
+  },
+  {
+    route: "LoginStatePage fallback",
+    open: openWithEvent("LoginStatePage", {
+      groupType: 3,
+      subGroupType: 1,
+      memberName: "Abcdefghij".repeat(4),
+      tags: ["单身", "上海"],
+    }),
+  },
+  { route: "ServiceIntroduce" },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];
+
+/** The questionnaire after tapping the given tiles and buttons in turn. */
+function openRegisterAt(taps: readonly string[]) {
+  return async (page: Page): Promise<void> => {
+    await page.goto("/index.html?route=RegisterPager");
+    for (const label of taps) {
+      await page.getByTestId("RegisterPager").getByText(label, { exact: true }).tap();
+    }
+  };
+}
 
 /** The welcome page, then a finger movement on it: the trial's start page. */
 async function openTrialStart(page: Page): Promise<void> {
