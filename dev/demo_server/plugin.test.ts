@@ -85,6 +85,16 @@ describe("demo server", () => {
     expect(await response.text()).toContain("&lt;他&gt;");
   });
 
+  it("names its pictures by full http addresses, as a real server does", async () => {
+    const detail = await fetch(`${origin}/api/app/miniprogram/homePage/getCPInvite.do`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{}",
+    });
+    const { data } = (await detail.json()) as { data: Record<string, unknown> };
+    expect(data.objectHeadImgUrl).toBe(`${origin}/__demo/picture/${encodeURIComponent("她")}.svg`);
+  });
+
   it("pages the lists it is asked for and runs out", async () => {
     const api = AppApi.getInstance();
     const first = await api.getAllActive(1, 10);

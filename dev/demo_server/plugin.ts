@@ -94,7 +94,15 @@ async function answer(request: IncomingMessage, response: ServerResponse, next: 
     query: url.searchParams,
     body: decodeJson(body, request.headers["content-type"]),
   };
-  sendJson(response, 200, route.answer(demoRequest));
+  sendJson(response, 200, withAbsoluteDemoAddresses(route.answer(demoRequest), request.headers.host));
+}
+
+// Pages load pictures and videos only from http(s) addresses, as a real server gives them, so the
+// demo's own files go out under the dev server's address.
+function withAbsoluteDemoAddresses(answer: unknown, host: string | undefined): unknown {
+  if (host === undefined) return answer;
+  const text = JSON.stringify(answer).replaceAll('"/__demo/', `"http://${host}/__demo/`);
+  return JSON.parse(text);
 }
 
 /** The middleware on its own, for tests and for any other dev server. */
