@@ -1,4 +1,6 @@
+import { installFakeHost } from "@dev/fake_host";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginStateModel } from "./login_state_model";
 import { localNewYear, RegisterBean } from "./register_bean";
 import { RegisterModel } from "./register_model";
 
@@ -61,6 +63,22 @@ describe("RegisterBean", () => {
 });
 
 describe("host events", () => {
+  it.each([
+    ["RegisterModel", () => new RegisterModel()],
+    ["LoginStateModel", () => new LoginStateModel()],
+  ])("%s listens once however often it is asked, hears events, and stops when disposed", (_, make) => {
+    const host = installFakeHost({ answers: { listen: { value: null }, cancel: { value: null } } });
+    const model = make();
+    model.listenHostEvents();
+    model.listenHostEvents();
+    const heard = vi.spyOn(model, "onFromNativeEvent");
+    host.sendEvent("com.tavoro.dorvi.to.vantel/plugin", "{}");
+    model.dispose();
+    host.sendEvent("com.tavoro.dorvi.to.vantel/plugin", "{}");
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(host.calls.map((call) => call.method)).toEqual(["listen", "cancel"]);
+  });
+
   it("copy phone, token, code and urlParam; a missing key leaves its value unset", () => {
     const model = new RegisterModel();
     model.onFromNativeEvent(JSON.stringify({ phone: "13800138000", token: "t1", code: "c1", urlParam: "a" }));
