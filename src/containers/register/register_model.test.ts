@@ -1,8 +1,11 @@
 import { installFakeHost } from "@dev/fake_host";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showToast } from "@/platform/toast";
 import { LoginStateModel } from "./login_state_model";
 import { localNewYear, RegisterBean } from "./register_bean";
 import { RegisterModel } from "./register_model";
+
+vi.mock("@/platform/toast", () => ({ showToast: vi.fn() }));
 
 const reported: unknown[] = [];
 
@@ -140,6 +143,16 @@ describe("steps", () => {
     model.setWorkCity("10101201", "广东 深圳 福田区");
     expect(model.mRegisterBean.workCity).toBe(10101201);
     expect(model.workCityText).toBe("广东 深圳 福田区");
+  });
+
+  it("a work city that is no code stops on step 4 with the toast", () => {
+    const model = new RegisterModel();
+    model.progress = 4;
+    model.setWorkCity("not a code", "");
+    model.onWorkCityConfirm();
+    expect(model.mRegisterBean.workCity).toBeUndefined();
+    expect(model.progress).toBe(4);
+    expect(showToast).toHaveBeenCalledWith("请选择工作城市后再提交", "bottom");
   });
 
   it("back goes one step down and answers stay; on the first step it says to leave", () => {
