@@ -26,6 +26,7 @@ export const START_PARAMETER_PAGES: readonly string[] = [
   "authentication_detail",
   "RegisterPager",
   "LoginStatePage",
+  "soul_question_answer",
 ];
 
 /** The line above the start-parameter box. */

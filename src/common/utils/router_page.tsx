@@ -377,6 +377,90 @@ const ServiceIntroduce = lazyPage(
   ),
 );
 
+const IdeaLife = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/idealife/idealife_main"),
+    (m) => m.IdeaLife,
+  ),
+  cachedImport(
+    () => import("@/mode/info/idealife/get_ideal_life_mode"),
+    (m) => () => {
+      const model = new m.GetIdealLifeMode();
+      void model.getIdealLifeData();
+      return model;
+    },
+  ),
+);
+const EditInMindView = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/in_mind/in_mind_view"),
+    (m) => m.EditInMindView,
+  ),
+  cachedImport(
+    () => import("@/containers/info/in_mind/in_mind_mode"),
+    (m) => () => {
+      const model = new m.InMindMode();
+      void model.initData();
+      return model;
+    },
+  ),
+);
+const DisplayThreeReflectionsMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/three_reflections_question/display_list_main"),
+    (m) => m.DisplayThreeReflectionsMain,
+  ),
+  cachedImport(
+    () => import("@/mode/info/three_reflections_question/display_list_model"),
+    (m) => () => {
+      const model = new m.DisplayListModel();
+      void model.getThreeReflectionsData();
+      return model;
+    },
+  ),
+);
+const AddTemplateMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/three_reflections_question/add_template_main"),
+    (m) => m.AddTemplateMain,
+  ),
+  cachedImport(
+    () => import("@/mode/info/three_reflections_question/template_list_model"),
+    (m) => () => {
+      const model = new m.TemplateListModel();
+      void model.getValuesTemplate();
+      return model;
+    },
+  ),
+);
+const EditValuesMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/three_reflections_question/edit_values_main"),
+    (m) => m.EditValuesMain,
+  ),
+);
+const EditSoulAnswerMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/mine/soul_question_answer/edit_soul_answer_main"),
+    (m) => m.EditSoulAnswerMain,
+  ),
+  cachedImport(
+    () => import("@/mode/info/soul_question_answer/soul_answer_model"),
+    (m) => () => {
+      const model = new m.SoulAnswerModel();
+      model.listenHostEvents();
+      void model.queryLoveQuestion();
+      return model;
+    },
+  ),
+);
+const SoulChooseQuestionMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/mine/soul_question_answer/soul_choose_question_main"),
+    (m) => m.SoulChooseQuestionMain,
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/choose/school", ChooseSchoolMain],
@@ -384,6 +468,12 @@ export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteN
   ["/edit/album", EditPhotos],
   ["/show/image", ShowImagePage],
   ["/edit/heart/card", HeartCardListParentContainer],
+  ["/idea/life", IdeaLife],
+  ["/my/heart/him", EditInMindView],
+  ["/display/three/reflection", DisplayThreeReflectionsMain],
+  ["/values/template", AddTemplateMain],
+  ["/edit/values", EditValuesMain],
+  ["/soul/choose/question", SoulChooseQuestionMain],
   ["CpSingInMain", CpSingInMain],
   ["CpOpenSuccess", CpOpenMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
@@ -400,6 +490,7 @@ export function routeFor(name: string): PageSpec | undefined {
 /** The start pages built so far; the first exact match wins. */
 const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["authentication_detail", AuthenticationParentContainer],
+  ["soul_question_answer", EditSoulAnswerMain],
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
   ["CpConventionTask", CpConventionTask],

@@ -1,0 +1,152 @@
+// The template chooser "请选择一个问题": one card per question on offer, swiped sideways; "回答" opens
+// the answer editor, and a saved answer closes the chooser with the editor's result.
+import { ScreenUtils } from "@/common/utils/screen_util";
+import { UIHelp } from "@/common/utils/ui_help";
+import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import type { TemplateListData } from "@/mode/info/three_reflections_question/template_list_entity";
+import {
+  editArgsForTemplate,
+  TemplateListModel,
+} from "@/mode/info/three_reflections_question/template_list_model";
+import { appNavigator, type Route, useRoute, useRouteModel } from "@/platform/navigator";
+import { useModel } from "@/platform/provider";
+import { assetUrl } from "@/ui_lib/assets";
+import { DataPage } from "@/ui_lib/data_page";
+import { Scaffold } from "@/ui_lib/scaffold";
+
+export function AddTemplateMain() {
+  const model = useRouteModel(TemplateListModel);
+  return (
+    <Scaffold testId="AddTemplateMain" appBar={BaseTitleBar("请选择一个问题")}>
+      <DataPage model={model} loadingText="正在加载...">
+        {() => <TemplatePager />}
+      </DataPage>
+    </Scaffold>
+  );
+}
+
+async function answer(from: Route, template: TemplateListData): Promise<void> {
+  const result = await appNavigator.pushNamedFrom<unknown>(
+    from,
+    "/edit/values",
+    editArgsForTemplate(template),
+  );
+  console.log(`--------value----${String(result)}`);
+  if (result !== undefined && result !== null) appNavigator.popFrom(from, result);
+}
+
+function TemplatePager() {
+  ScreenUtils.setup(750, 1334);
+  const route = useRoute();
+  const model = useModel(TemplateListModel);
+  const data = model.data ?? [];
+  return (
+    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
+      <div
+        data-testid="template-pager"
+        style={{
+          width: "100%",
+          height: ScreenUtils.heightPx(638),
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          padding: "0 10%",
+          boxSizing: "border-box",
+        }}
+      >
+        {data.map((_, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the templates arrive once, in order
+            key={index}
+            style={{ flex: "0 0 100%", scrollSnapAlign: "center", scrollSnapStop: "always", display: "flex" }}
+          >
+            {oneListItemBuilder(route, data, index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The card of the template at `index`. */
+export function oneListItemBuilder(route: Route, data: readonly TemplateListData[], index: number) {
+  const template = data[index];
+  if (!template) return null;
+  return (
+    <div
+      data-testid="template-card"
+      style={{
+        position: "relative",
+        flex: 1,
+        minWidth: 0,
+        margin: "10px 20px",
+        borderRadius: 8,
+        background: UIHelp.color_FFFFFF,
+        boxShadow: "0 2px 12px rgba(208, 187, 255, 0.8)",
+        overflowY: "auto",
+      }}
+    >
+      <div
+        data-testid="template-position"
+        style={{
+          position: "absolute",
+          top: 0,
+          right: 0,
+          padding: "3px 10px",
+          borderRadius: "0 8px 0 8px",
+          background: UIHelp.color_7F57DB,
+          color: UIHelp.color_FFFFFF,
+          fontSize: UIHelp.fontSize12,
+        }}
+      >
+        {`${index + 1}/${data.length}`}
+      </div>
+      <div style={{ padding: 20 }}>
+        <div style={{ display: "flex", alignItems: "flex-start", gap: 15, marginTop: 10 }}>
+          <div
+            style={{
+              flex: "1 1 auto",
+              minWidth: 0,
+              color: UIHelp.color_2E2F33,
+              fontSize: UIHelp.fontSize18,
+              fontWeight: 700,
+              overflowWrap: "anywhere",
+            }}
+          >
+            {template.valuesTitle ?? ""}
+          </div>
+          <img src={assetUrl("images/quote.png")} alt="" style={{ flexShrink: 0, width: 40, height: 32 }} />
+        </div>
+        <div
+          style={{
+            marginTop: 32,
+            color: UIHelp.color_5C5E66,
+            fontSize: UIHelp.fontSize14,
+            lineHeight: 1.6,
+            overflowWrap: "anywhere",
+          }}
+        >
+          {template.defaultContent ?? ""}
+        </div>
+        <div style={{ marginTop: 42, display: "flex", justifyContent: "center" }}>
+          <button
+            type="button"
+            onClick={() => void answer(route, template)}
+            style={{
+              padding: "10px 48px",
+              border: 0,
+              borderRadius: 100,
+              background: UIHelp.color_7F57DB,
+              color: UIHelp.color_FFFFFF,
+              fontSize: UIHelp.fontSize15,
+            }}
+          >
+            回答
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
