@@ -294,6 +294,53 @@ const AuthenticationParentContainer = lazyPage(
     },
   ),
 );
+const ContactStatusPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/contact_status/contact_status_pager"),
+    (m) => m.ContactStatusPager,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/contact_status/contact_status_mode"),
+    (m) => () => new m.ContactStatusMode(),
+  ),
+);
+// Opened by name with a fresh timeline model that is never loaded.
+const OneToOnePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/contact_status/one_to_one_pager"),
+    (m) => m.OneToOnePager,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/time_record/time_record_pager_mode"),
+    (m) => () => new m.TimeRecordPagerMode(),
+  ),
+);
+const FourteenCpReview = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_review/fourteen_cp_review"),
+    (m) => m.FourteenCpReview,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/cp_review/fourteen_cp_review_mode"),
+    (m) => () => {
+      const model = new m.FourteenCpReviewMode();
+      void model.fourteenCpReview();
+      return model;
+    },
+  ),
+);
+const CpSweetStrategy = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_sweet_strategy/cp_sweet_strategy"),
+    (m) => m.CpSweetStrategy,
+  ),
+);
+const UnbindCp = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/unbind_cp/unbind_cp"),
+    (m) => m.UnbindCp,
+  ),
+);
 const WelcomeSevenDayGuidePager = lazyPage(
   cachedImport(
     () => import("@/containers/seven_day_experience/seven_day_guide/welcome_seven_day_guide_pager"),
@@ -480,6 +527,11 @@ export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteN
   ["CpConventionTask", CpConventionTask],
   ["LoveLetterEditPager", LoveLetterEditPager],
   ["TimeRecordPager", TimeRecordPager],
+  ["ContactStatusPager", ContactStatusPager],
+  ["OneToOnePager", OneToOnePager],
+  ["FourteenCpReview", FourteenCpReview],
+  ["CpSweetStrategy", CpSweetStrategy],
+  ["UnbindCp", UnbindCp],
 ]);
 
 /** A route-table page for any text, as names from outside the module come. */
