@@ -40,6 +40,8 @@ async function openChooser(from: Route, model: SoulAnswerModel, setText: (text: 
     model.data?.recommendList ?? [],
   );
   if (typeof chosen === "string") setText(chosen);
+  // The page builds again on return, so an avatar the host sent meanwhile shows.
+  model.notifyListeners();
 }
 
 function submitQuestionBtn(model: SoulAnswerModel, text: string): void {
