@@ -27,7 +27,20 @@ const template = (id: number, name: string, type: number) => ({
 });
 
 // Three types of four tags: ids 1-4, 5-8, 9-12.
-const NAMES = ["海边", "旅行", "做饭", "露营", "读书", "看展", "跑步", "养猫", "种花", "听歌", "滑雪", "摄影"];
+const NAMES = [
+  "海边",
+  "旅行",
+  "做饭",
+  "露营",
+  "读书",
+  "看展",
+  "跑步",
+  "养猫",
+  "种花",
+  "听歌",
+  "滑雪",
+  "摄影",
+];
 const TYPES = ["居住", "周末", "爱好"].map((name, t) => ({
   idealLifeTagName: name,
   idealLifeTagType: t + 1,
@@ -138,7 +151,13 @@ test.describe("ideal life", () => {
   test("saves the untrimmed text and every id followed by a comma, then refreshes and closes", async ({
     page,
   }) => {
-    const tags = [stored(3, "做饭"), stored(1, "海边"), stored(12, "摄影"), stored(7, "跑步"), stored(5, "读书")];
+    const tags = [
+      stored(3, "做饭"),
+      stored(1, "海边"),
+      stored(12, "摄影"),
+      stored(7, "跑步"),
+      stored(5, "读书"),
+    ];
     const server = await openIdealLife(page, life(tags));
     await field(page).fill("  abcde  ");
     await save(page).tap();
@@ -197,7 +216,10 @@ test.describe("ideal-life chooser", () => {
   test("opens with the page's tags selected; a stored tag not in the templates is dropped by 完成", async ({
     page,
   }) => {
-    const server = await openIdealLife(page, life([stored(9, "种花"), stored(99, "旧标签"), stored(2, "旅行")]));
+    const server = await openIdealLife(
+      page,
+      life([stored(9, "种花"), stored(99, "旧标签"), stored(2, "旅行")]),
+    );
     await openChooser(page);
     expect(server.sent(TEMPLATES)).toHaveLength(1);
     await expect(page.getByText("给未来一个期许，让我们")).toBeVisible();

@@ -17,7 +17,12 @@ const tag = (tagId: number, tagName: string, tagType = 1, tagTypeDesc = "性格"
 
 const TAG_ANSWER = {
   性格: [tag(1, "温柔"), tag(2, "幽默"), tag(3, "善良"), tag(4, "独立")],
-  外在: [tag(7, "阳光", 2, "外在"), tag(8, "高挑", 2, "外在"), tag(9, "爱笑", 2, "外在"), tag(10, "干净", 2, "外在")],
+  外在: [
+    tag(7, "阳光", 2, "外在"),
+    tag(8, "高挑", 2, "外在"),
+    tag(9, "爱笑", 2, "外在"),
+    tag(10, "干净", 2, "外在"),
+  ],
 };
 
 const content = (tags: unknown[] | null, objectContent: string | null = "希望TA善良又有趣") => ({
@@ -54,7 +59,8 @@ const field = (page: Page) => page.getByRole("textbox", { name: "文字描述" }
 const done = (page: Page) => view(page).getByRole("button", { name: "完成", exact: true });
 const addTile = (page: Page) => view(page).getByRole("button", { name: "添加标签" });
 const chooser = (page: Page) => page.getByTestId("AddInMindTag");
-const chooserChip = (page: Page, name: string) => chooser(page).getByTestId("in-mind-chip").filter({ hasText: name });
+const chooserChip = (page: Page, name: string) =>
+  chooser(page).getByTestId("in-mind-chip").filter({ hasText: name });
 const commit = (page: Page) => chooser(page).getByRole("button").last();
 
 async function openChooser(page: Page) {
@@ -80,7 +86,11 @@ test.describe("in mind", () => {
     expect(server.sent(LOAD)[0]?.method).toBe("GET");
     expect(server.sent(LOAD)[0]?.query).toEqual({});
     await expect(chips(page)).toHaveText(["善良", "爱笑"]);
-    expect(await chips(page).first().evaluate((el) => getComputedStyle(el).color)).toBe("rgb(127, 87, 219)");
+    expect(
+      await chips(page)
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe("rgb(127, 87, 219)");
     await expect(field(page)).toHaveValue("希望TA善良又有趣");
     await expect(view(page).getByText("请添加2~5个标签")).toBeVisible();
     await expect(view(page).getByText("文字描述：")).toBeVisible();
@@ -222,7 +232,9 @@ test.describe("in-mind chooser", () => {
     await expect(chooser(page)).toBeVisible();
   });
 
-  test("a page tag missing from the answer is not selected and is dropped by the commit", async ({ page }) => {
+  test("a page tag missing from the answer is not selected and is dropped by the commit", async ({
+    page,
+  }) => {
     await openInMind(page, content([tag(3, "善良"), tag(42, "旧标签")]));
     await openChooser(page);
     await expect(commit(page)).toHaveText("请选择2~5个标签");

@@ -11,7 +11,13 @@ const AVATAR = `${TEST_ORIGIN}/images/heart.png`;
 const RECOMMENDED = ["你最难忘的一次旅行是哪里？", "你理想的周末是怎样的？", "你怎么看待异地恋？"];
 
 function soulData(extra: Record<string, unknown> = {}) {
-  return { recommendList: RECOMMENDED, question: "你相信一见钟情吗？", defaultQuestion: 0, memberId: 512, ...extra };
+  return {
+    recommendList: RECOMMENDED,
+    question: "你相信一见钟情吗？",
+    defaultQuestion: 0,
+    memberId: 512,
+    ...extra,
+  };
 }
 
 async function openSoul(page: Page, data: unknown = soulData()): Promise<FakeServer> {
@@ -30,7 +36,9 @@ const avatar = (page: Page) => main(page).getByTestId("soul-avatar");
 const chooser = (page: Page) => page.getByTestId("SoulChooseQuestionMain");
 
 test.describe("soul question", () => {
-  test("loads once, listens once, then shows the current question with the default badge", async ({ page }) => {
+  test("loads once, listens once, then shows the current question with the default badge", async ({
+    page,
+  }) => {
     const server = await fakeServer(page);
     const held = server.defer(QUERY, { json: { code: 0, msg: "成功", data: soulData(), timestamp: "1" } });
     await openModule(page, "soul_question_answer");
@@ -85,7 +93,9 @@ test.describe("soul question", () => {
     await openSoul(page);
     await sendHostEvent(page, CHANNEL, JSON.stringify({ headImageUrl: AVATAR }));
     await expect(avatar(page)).not.toHaveAttribute("src", /.+/);
-    await main(page).getByRole("button", { name: /使用我们准备的问题/ }).tap();
+    await main(page)
+      .getByRole("button", { name: /使用我们准备的问题/ })
+      .tap();
     await chooser(page).getByTestId("title-back").tap();
     await expect(avatar(page)).toHaveAttribute("src", AVATAR);
   });
@@ -168,17 +178,25 @@ test.describe("soul question chooser", () => {
   test("使用 needs a tile; the second tile's question goes into the field, unsaved", async ({ page }) => {
     const server = await openSoul(page);
     await field(page).fill("我自己的问题呀");
-    await main(page).getByRole("button", { name: /使用我们准备的问题/ }).tap();
+    await main(page)
+      .getByRole("button", { name: /使用我们准备的问题/ })
+      .tap();
     await expect(chooser(page).getByText("请选择一个问题")).toBeVisible();
     await expect(chooser(page).getByTestId("soul-question-tile")).toHaveText(RECOMMENDED);
     await chooser(page).getByRole("button", { name: "使用" }).tap();
     await expectToast(page, "请选择问题", "center");
     await chooser(page).getByTestId("soul-question-tile").nth(0).tap();
     await chooser(page).getByTestId("soul-question-tile").nth(1).tap();
-    await expect(chooser(page).getByTestId("soul-question-tile").nth(1)).toHaveAttribute("aria-pressed", "true");
+    await expect(chooser(page).getByTestId("soul-question-tile").nth(1)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(chooser(page).locator('img[src$="images/gou.png"]')).toHaveCount(1);
     await chooser(page).getByTestId("soul-question-tile").nth(1).tap();
-    await expect(chooser(page).getByTestId("soul-question-tile").nth(1)).toHaveAttribute("aria-pressed", "true");
+    await expect(chooser(page).getByTestId("soul-question-tile").nth(1)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await chooser(page).getByRole("button", { name: "使用" }).tap();
     await expect(chooser(page)).toHaveCount(0);
     await expect(field(page)).toHaveValue("你理想的周末是怎样的？");
@@ -189,7 +207,9 @@ test.describe("soul question chooser", () => {
   test("leaving the chooser by the back arrow keeps the field", async ({ page }) => {
     await openSoul(page);
     await field(page).fill("我自己的问题呀");
-    await main(page).getByRole("button", { name: /使用我们准备的问题/ }).tap();
+    await main(page)
+      .getByRole("button", { name: /使用我们准备的问题/ })
+      .tap();
     await chooser(page).getByTestId("soul-question-tile").nth(2).tap();
     await chooser(page).getByTestId("title-back").tap();
     await expect(field(page)).toHaveValue("我自己的问题呀");
@@ -197,7 +217,9 @@ test.describe("soul question chooser", () => {
 
   test("without recommended questions there are no tiles and 使用 always asks for one", async ({ page }) => {
     await openSoul(page, soulData({ recommendList: undefined }));
-    await main(page).getByRole("button", { name: /使用我们准备的问题/ }).tap();
+    await main(page)
+      .getByRole("button", { name: /使用我们准备的问题/ })
+      .tap();
     await expect(chooser(page).getByTestId("soul-question-tile")).toHaveCount(0);
     await chooser(page).getByRole("button", { name: "使用" }).tap();
     await expectToast(page, "请选择问题", "center");

@@ -134,21 +134,29 @@ test.describe("values answer editor", () => {
     await expect.poll(() => server.sent(SAVE).length).toBe(1);
     const sent = server.sent(SAVE)[0];
     expect(sent?.method).toBe("POST");
-    expect(JSON.stringify(sent?.body)).toBe(JSON.stringify({ valuesId: 1, valuesAnswer: "新的回答呀", memberId: 512 }));
+    expect(JSON.stringify(sent?.body)).toBe(
+      JSON.stringify({ valuesId: 1, valuesAnswer: "新的回答呀", memberId: 512 }),
+    );
     await expect(editor(page)).toHaveCount(0);
     await expectToast(page, "success", "bottom");
     await expect(cards(page).nth(0).getByTestId("values-answer")).toHaveText("新的回答呀");
     expect(server.sent(LIST)).toHaveLength(2);
   });
 
-  test("an unanswered question starts with its example and saves it; no delete is offered", async ({ page }) => {
+  test("an unanswered question starts with its example and saves it; no delete is offered", async ({
+    page,
+  }) => {
     const server = await openList(page, [unanswered(2)]);
     await edit(page, 0);
     await expect(answerField(page)).toHaveValue("问题2的示例回答");
     await expect(editor(page).getByRole("button", { name: "删除问题" })).toHaveCount(0);
     await editor(page).getByRole("button", { name: "完成" }).tap();
     await expect.poll(() => server.sent(SAVE).length).toBe(1);
-    expect(server.sent(SAVE)[0]?.body).toEqual({ valuesId: 2, valuesAnswer: "问题2的示例回答", memberId: 512 });
+    expect(server.sent(SAVE)[0]?.body).toEqual({
+      valuesId: 2,
+      valuesAnswer: "问题2的示例回答",
+      memberId: 512,
+    });
   });
 
   test("empty and short answers are refused in the middle; 120 characters are the most", async ({ page }) => {
@@ -206,7 +214,9 @@ test.describe("values answer editor", () => {
     expect(server.sent(DELETE)).toHaveLength(0);
     await dialog.getByRole("button", { name: "确定" }).tap();
     await expect.poll(() => server.sent(DELETE).length).toBe(1);
-    expect(JSON.stringify(server.sent(DELETE)[0]?.body)).toBe(JSON.stringify({ checkStatus: 3, memberValuesId: 701 }));
+    expect(JSON.stringify(server.sent(DELETE)[0]?.body)).toBe(
+      JSON.stringify({ checkStatus: 3, memberValuesId: 701 }),
+    );
     await expect(editor(page)).toHaveCount(0);
     await expectToast(page, "success", "bottom");
     await expect.poll(() => server.sent(LIST).length).toBe(2);
@@ -224,7 +234,9 @@ test.describe("values answer editor", () => {
 });
 
 test.describe("values template chooser", () => {
-  test("添加 opens the templates; 回答 opens an empty editor with the example as its hint", async ({ page }) => {
+  test("添加 opens the templates; 回答 opens an empty editor with the example as its hint", async ({
+    page,
+  }) => {
     const server = await openList(page, [entry(1)]);
     await list(page).getByRole("button", { name: "添加" }).tap();
     await expect(chooser(page).getByTestId("template-card")).toHaveCount(3);
@@ -242,14 +254,20 @@ test.describe("values template chooser", () => {
     expect(server.sent(LIST)).toHaveLength(1);
   });
 
-  test("a saved answer closes the editor and the chooser, and the list reloads without a toast", async ({ page }) => {
+  test("a saved answer closes the editor and the chooser, and the list reloads without a toast", async ({
+    page,
+  }) => {
     const server = await openList(page, [entry(1)]);
     await list(page).getByRole("button", { name: "添加" }).tap();
     await chooser(page).getByRole("button", { name: "回答" }).first().tap();
     await answerField(page).fill("喜欢就好好珍惜");
     await editor(page).getByRole("button", { name: "完成" }).tap();
     await expect.poll(() => server.sent(SAVE).length).toBe(1);
-    expect(server.sent(SAVE)[0]?.body).toEqual({ valuesId: 31, valuesAnswer: "喜欢就好好珍惜", memberId: 512 });
+    expect(server.sent(SAVE)[0]?.body).toEqual({
+      valuesId: 31,
+      valuesAnswer: "喜欢就好好珍惜",
+      memberId: 512,
+    });
     await expect(chooser(page)).toHaveCount(0);
     await expect(editor(page)).toHaveCount(0);
     await expect.poll(() => server.sent(LIST).length).toBe(2);
