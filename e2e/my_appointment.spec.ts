@@ -1,0 +1,291 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostCalls, openModule, TEST_ORIGIN } from "./support/host";
+import { type FakeServer, fakeServer } from "./support/server";
+import { expectToast } from "./support/toast";
+import { drag } from "./support/touch";
+
+const LIST = "/api/amvel/appointment/get-list";
+const PHOTO = `${TEST_ORIGIN}/images/heart.png`;
+
+function date(n: number, overrides: Record<string, unknown> = {}) {
+  return {
+    appraiseId: String(30 + n),
+    autoId: String(10 + n),
+    createTime: new Date("2026-12-20T19:30:05+08:00").getTime(),
+    objectHeadImg: PHOTO,
+    objectId: 700 + n,
+    objectName: `会员${n}`,
+    occupationDesc: "工程师",
+    preMeetStatus: 1,
+    ...overrides,
+  };
+}
+const dates = (from: number, count: number) => Array.from({ length: count }, (_, i) => date(from + i));
+const pageOf = (records: unknown[], current = 1) => ({
+  code: 0,
+  msg: "ok",
+  data: { current, pages: 2, size: 10, total: 20, records },
+});
+/** The answer to the list's own refresh, told apart by the occupation. */
+const refreshed = (records: Record<string, unknown>[]) =>
+  pageOf(records.map((r) => ({ ...r, occupationDesc: "设计师" })));
+
+const rows = (page: Page) => page.getByTestId("MyAppointmentItem");
+const footer = (page: Page) => page.getByTestId("load-more-footer");
+const bodies = (server: FakeServer) => server.sent(LIST).map((r) => r.body);
+const sent = (current: string, appointmentStatus: string) => ({ current, size: "10", appointmentStatus });
+
+async function openDates(page: Page, domain: string = TEST_ORIGIN): Promise<void> {
+  await openModule(page, "MyAppointmentPager", { answers: { getDomain: { value: domain } } });
+  await expect(page.getByTestId("MyAppointmentPager")).toBeVisible();
+}
+
+/** Opens the page and waits until the list's own refresh (answered by `refreshed`) is shown. */
+async function openSettled(page: Page, server: FakeServer): Promise<void> {
+  await openDates(page);
+  await expect.poll(() => server.sent(LIST).length).toBe(2);
+  await expect(rows(page).first()).toContainText("设计师");
+}
+
+async function pullUp(page: Page): Promise<void> {
+  const list = page.getByTestId("load-more-list");
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  await drag(page, list, -200);
+}
+
+test.describe("my dates", () => {
+  test("opens loading, asks for page 1 of every date, then the tabs and the rows", async ({ page }) => {
+    const server = await fakeServer(page);
+    const held = server.defer(LIST, { json: pageOf([date(1)]) });
+    await openDates(page);
+    await expect(page.getByRole("heading", { name: "我的约会" })).toBeVisible();
+    await expect(page.getByText("正在加载...")).toBeVisible();
+    await expect(page.getByRole("tab")).toHaveCount(0);
+    const first = await held.arrived;
+    server.on(LIST, { json: refreshed([date(1)]) });
+    held.release();
+    expect(first.method).toBe("POST");
+    expect(first.body).toEqual(sent("1", "-1"));
+    await expect(page.getByRole("tab")).toHaveText(["全部", "已约会", "未评分", "即将约会", "已取消"]);
+    await expect(page.getByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
+    await expect(rows(page)).toHaveCount(1);
+    // The list's own first refresh reads page 1 once more.
+    await expect.poll(() => bodies(server)).toEqual([sent("1", "-1"), sent("1", "-1")]);
+    const row = rows(page).first();
+    await expect(row).toContainText("会员1/设计师");
+    await expect(row).toContainText("2026-12-20 19:30:05");
+  });
+
+  test("labels and colours by status; the rating button only for a met date with both ids", async ({
+    page,
+  }) => {
+    const cases: [Record<string, unknown>, string, string, boolean][] = [
+      [{ preMeetStatus: 1 }, "已约会", "rgb(127, 87, 219)", true],
+      [{ preMeetStatus: 1, appraiseId: "" }, "已约会", "rgb(127, 87, 219)", false],
+      [{ preMeetStatus: 1, appraiseId: null }, "已约会", "rgb(127, 87, 219)", false],
+      [{ preMeetStatus: 2 }, "未评分", "rgb(250, 89, 95)", false],
+      [{ preMeetStatus: 3 }, "即将约会", "rgb(250, 189, 90)", false],
+      [{ preMeetStatus: 0 }, "已取消", "rgb(184, 188, 204)", false],
+      [{ preMeetStatus: 4 }, "已取消", "rgb(184, 188, 204)", false],
+      [{ preMeetStatus: null }, "已取消", "rgb(184, 188, 204)", false],
+    ];
+    const records = cases.map(([overrides], i) => date(i, overrides));
+    (await fakeServer(page)).on(LIST, { json: pageOf(records) });
+    await openDates(page);
+    await expect(rows(page)).toHaveCount(cases.length);
+    for (const [i, [, label, colour, rated]] of cases.entries()) {
+      const row = rows(page).nth(i);
+      const status = row.getByTestId("appointment-status");
+      await expect(status).toHaveText(label);
+      expect(await status.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(colour);
+      await expect(row.getByRole("button", { name: "查看评分" })).toHaveCount(rated ? 1 : 0);
+    }
+  });
+
+  test("a row opens the partner in the host", async ({ page }) => {
+    (await fakeServer(page)).on(LIST, { json: pageOf([date(1), date(2)]) });
+    await openDates(page);
+    await rows(page).nth(1).tap();
+    await expect
+      .poll(async () => (await hostCalls(page, "jumpMemberDetail")).map((c) => c.args))
+      .toEqual([{ memberId: 702 }]);
+  });
+
+  test("the rating button opens the exact rating address in a frame without same-origin access", async ({
+    page,
+  }) => {
+    (await fakeServer(page)).on(LIST, { json: pageOf([date(1, { autoId: "12", appraiseId: "34" })]) });
+    let reached = "";
+    await page.route(`${TEST_ORIGIN}/newapp/**`, (route) => {
+      reached = route.request().url();
+      return route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: `<html><body><p id="t">评分页</p><script>
+          let state = "blocked";
+          try { state = parent.document.title + (parent.VantelBridge ? " bridge" : " reached"); } catch (e) {}
+          document.getElementById("t").textContent = state;
+        </script></body></html>`,
+      });
+    });
+    await openDates(page);
+    await rows(page).first().getByRole("button", { name: "查看评分" }).tap();
+    await expect(page.getByTestId("AppointmentDesc")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "约会详情" })).toBeVisible();
+    const frame = page.getByTestId("appointment-frame");
+    const address = `${TEST_ORIGIN}/newapp/mp/meet-appraise/1/12/34?mp=1`;
+    await expect(frame).toHaveAttribute("src", address);
+    await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
+    await expect(page.frameLocator("[data-testid=appointment-frame]").locator("#t")).toHaveText("blocked");
+    expect(reached).toBe(address);
+    expect(await hostCalls(page, "jumpMemberDetail")).toEqual([]);
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(rows(page)).toHaveCount(1);
+  });
+
+  test("ids that hold a slash or a query stay one path segment each", async ({ page }) => {
+    (await fakeServer(page)).on(LIST, { json: pageOf([date(1, { autoId: "../x", appraiseId: "4?a=b#c" })]) });
+    await page.route(`${TEST_ORIGIN}/newapp/**`, (route) => route.fulfill({ status: 200, body: "" }));
+    await openDates(page);
+    await rows(page).first().getByRole("button", { name: "查看评分" }).tap();
+    await expect(page.getByTestId("appointment-frame")).toHaveAttribute(
+      "src",
+      `${TEST_ORIGIN}/newapp/mp/meet-appraise/1/..%2Fx/4%3Fa%3Db%23c?mp=1`,
+    );
+  });
+
+  test("without a server address from the host the rating page does not open", async ({ page }) => {
+    (await fakeServer(page)).on(LIST, { json: pageOf([date(1)]) });
+    await openDates(page);
+    await expect(rows(page)).toHaveCount(1);
+    const asked = (await hostCalls(page, "getDomain")).length;
+    await page.evaluate(() =>
+      (window as unknown as { __fakeHost: { answer(m: string, a: unknown): void } }).__fakeHost.answer(
+        "getDomain",
+        { noHandler: true },
+      ),
+    );
+    await rows(page).first().getByRole("button", { name: "查看评分" }).tap();
+    await expect.poll(async () => (await hostCalls(page, "getDomain")).length).toBe(asked + 1);
+    await expect(page.getByTestId("AppointmentDesc")).toHaveCount(0);
+    await expect(page.getByTestId("MyAppointmentPager")).toBeVisible();
+  });
+
+  test("a full first page: pull-up asks for page 2 with the same filter and appends it", async ({ page }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 10)) },
+      { json: refreshed(dates(1, 10)) },
+      { json: pageOf(dates(11, 10), 2) },
+      { json: pageOf([], 3) },
+    );
+    await openSettled(page, server);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).nth(10)).toContainText("会员11");
+    await pullUp(page);
+    await expect.poll(() => bodies(server).length).toBe(4);
+    await expect(rows(page)).toHaveCount(20);
+    await pullUp(page);
+    await expect(footer(page)).toHaveText("没有更多数据了");
+    expect(bodies(server)).toEqual([sent("1", "-1"), sent("1", "-1"), sent("2", "-1"), sent("3", "-1")]);
+  });
+
+  test("a first page of nine: the next pull-up shows the end without a request", async ({ page }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 9)) },
+      { json: refreshed(dates(1, 9)) },
+    );
+    await openSettled(page, server);
+    await pullUp(page);
+    await expect(footer(page)).toHaveText("没有更多数据了");
+    expect(bodies(server)).toHaveLength(2);
+  });
+
+  test("a tab asks for its status from page 1; tapping it again reloads it; the filter goes on to page 2", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 2)) },
+      { json: refreshed(dates(1, 2)) },
+      { json: pageOf(dates(1, 10).map((d) => ({ ...d, preMeetStatus: 4 }))) },
+    );
+    await openSettled(page, server);
+    await page.getByRole("tab", { name: "已取消" }).tap();
+    await expect(page.getByRole("tab", { name: "已取消" })).toHaveAttribute("aria-selected", "true");
+    await expect(rows(page)).toHaveCount(10);
+    await page.getByRole("tab", { name: "已取消" }).tap();
+    await expect.poll(() => bodies(server).length).toBe(4);
+    server.on(LIST, { json: pageOf([date(40, { preMeetStatus: 4 })], 2) });
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(11);
+    expect(bodies(server).slice(2)).toEqual([sent("1", "4"), sent("1", "4"), sent("2", "4")]);
+  });
+
+  test("two quick tab taps: the answer of the first never shows over the second", async ({ page }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 2)) },
+      { json: refreshed(dates(1, 2)) },
+    );
+    await openSettled(page, server);
+    const slow = server.defer(LIST, { json: pageOf([date(50, { objectName: "已约会的人" })]) });
+    await page.getByRole("tab", { name: "已约会" }).tap();
+    await slow.arrived;
+    server.on(LIST, { json: pageOf([date(60, { objectName: "即将约会的人", preMeetStatus: 3 })]) });
+    await page.getByRole("tab", { name: "即将约会" }).tap();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText("即将约会的人");
+    slow.release();
+    await expect.poll(() => bodies(server).length).toBe(4);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText("即将约会的人");
+  });
+
+  test("no dates in the tab: the tabs stay and 去首页 opens the host's main page", async ({ page }) => {
+    (await fakeServer(page)).on(LIST, { json: pageOf([]) });
+    await openDates(page);
+    await expect(page.getByRole("tab")).toHaveCount(5);
+    const empty = page.getByTestId("ImageHintsEmptyPage");
+    await expect(empty).toContainText("你还没有约会哦，去首页看看\n有没有心动的TA吧");
+    await expect(empty.locator("img[src$='images/my_appointment_logo.png']")).toHaveCount(1);
+    await empty.getByRole("button", { name: "去首页" }).tap();
+    await expect.poll(async () => (await hostCalls(page, "pageMain")).length).toBe(1);
+  });
+
+  test("a refused first page shows only the message", async ({ page }) => {
+    (await fakeServer(page)).fail(LIST, "约会列表暂时打不开");
+    await openDates(page);
+    await expect(page.getByTestId("PageMessage")).toHaveText("约会列表暂时打不开");
+    await expect(page.getByRole("tab")).toHaveCount(0);
+  });
+
+  test("a refused later page keeps the rows, says why, and the next pull asks for that page again", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 10)) },
+      { json: refreshed(dates(1, 10)) },
+      { json: { code: 500, msg: "网络开小差了" } },
+      { json: pageOf(dates(11, 2), 2) },
+    );
+    await openSettled(page, server);
+    await pullUp(page);
+    await expectToast(page, "网络开小差了", "bottom");
+    await expect(footer(page)).toHaveText("加载失败");
+    await expect(rows(page)).toHaveCount(10);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(12);
+    expect(bodies(server).map((b) => (b as { current: string }).current)).toEqual(["1", "1", "2", "2"]);
+  });
+});
