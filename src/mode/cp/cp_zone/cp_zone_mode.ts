@@ -1,0 +1,280 @@
+// The couple space's model: its five loads in one chain, collecting bubbles, naming the tree, swapping
+// tasks, marking the partner's message read, and the "更多" menu's entries.
+import { SingleAction } from "@/common/dialog/single_action";
+import { AppApi, type BaseResultData, failureText } from "@/common/network";
+import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
+import type { Route } from "@/platform/navigator";
+import { ANSWER_UNREADABLE_TEXT, DataPageModel, reportUncaught } from "@/platform/provider";
+import { showToast } from "@/platform/toast";
+import {
+  type ChangeTaskData,
+  ChangeTaskEntity,
+  type CpMainData,
+  CpMainEntity,
+  CpMessageCountEntity,
+  type CpUnreadMessageData,
+  CpUnreadMessageEntity,
+  type CpZoneTaskData,
+  CpZoneTaskEntity,
+  PopItemBean,
+  WaterDataEntity,
+  type WaterDataItem,
+} from "./cp_zone_entity";
+
+/** What a load step stores; each remembers which chain stored it last. */
+type Slot = "count" | "index" | "tasks" | "water" | "message";
+
+export class CpZoneModel extends DataPageModel {
+  popListData: PopItemBean[] = [];
+  taskList?: CpZoneTaskData[];
+  zoneData?: CpMainData;
+  cpId?: number;
+  goToStatus?: number;
+  memberId?: number;
+  sex?: number;
+  treeId?: number;
+  treeName?: string;
+  isFirstReview = true;
+  waterList: WaterDataItem[] = [];
+  timeRecordMsgCount = 0;
+  type?: number;
+  messageData?: CpUnreadMessageData;
+
+  /** Chains started so far; a chain's number orders its answers against the others'. */
+  private chains = 0;
+  // Overlapping chains: an answer from an older chain never replaces what a newer chain stored.
+  private readonly storedBy = new Map<Slot, number>();
+  private readonly collecting = new Set<number>();
+  private readonly naming = new SingleAction();
+  private readonly querying = new SingleAction();
+  private readonly changing = new SingleAction();
+  private readonly reading = new SingleAction();
+
+  /** `context` is the couple-space page's route; the hand-over at the end of a load navigates from it. */
+  constructor(readonly context?: Route) {
+    super();
+  }
+
+  override get hasData(): boolean {
+    return this.taskList !== undefined;
+  }
+
+  /** Starts a load chain and returns at once; `callBack` runs at the chain's end. */
+  initData(options: { callBack?: () => void } = {}): void {
+    void this.runChain(++this.chains, options.callBack);
+  }
+
+  /** The chain, for callers that wait for its end. */
+  load(): Promise<void> {
+    return this.runChain(++this.chains);
+  }
+
+  private async runChain(chain: number, callBack?: () => void): Promise<void> {
+    await Promise.all([this.messageCount(chain), this.getCpMainData(chain), this.getCpCardTask(chain)]);
+    await this.getWater(chain);
+    await this.unreadLeaveMessage(chain);
+    if (this.isDisposed) return;
+    this.notifyListeners();
+    this._checkCpJump(this.context);
+    this.setPopListData();
+    callBack?.();
+  }
+
+  /** True when `chain` may store `slot`: no newer chain has stored it yet. */
+  private claim(slot: Slot, chain: number): boolean {
+    if ((this.storedBy.get(slot) ?? 0) > chain) return false;
+    this.storedBy.set(slot, chain);
+    return true;
+  }
+
+  /** A loading step's answer: its failure shows in the middle; an unreadable one is reported. */
+  private read<T>(result: BaseResultData, reader: (json: unknown) => T): T | undefined {
+    if (!result.isSuccess) {
+      showToast(failureText(result), "center");
+      return undefined;
+    }
+    try {
+      return reader(result.response);
+    } catch (error) {
+      reportUncaught(error);
+      return undefined;
+    }
+  }
+
+  async messageCount(chain = ++this.chains): Promise<void> {
+    const result = await AppApi.getInstance().messageCount({});
+    const entity = this.read(result, CpMessageCountEntity.fromJson);
+    if (!entity || !this.claim("count", chain)) return;
+    this.timeRecordMsgCount = entity.data ?? 0;
+  }
+
+  async getCpMainData(chain = ++this.chains): Promise<void> {
+    const result = await AppApi.getInstance().getCpMainData({});
+    const entity = this.read(result, CpMainEntity.fromJson);
+    if (!entity || !this.claim("index", chain)) return;
+    this.zoneData = entity.data;
+    this.treeName = entity.data?.treeName;
+    this.treeId = entity.data?.treeId;
+  }
+
+  async getCpCardTask(chain = ++this.chains): Promise<void> {
+    this.memberId = await UserInfoPluginUtil.getNativeMemberId();
+    this.sex = await UserInfoPluginUtil.getNativeSex();
+    this.cpId = await UserInfoPluginUtil.getNativeCpId();
+    this.goToStatus = await UserInfoPluginUtil.getNativeGoToStatus();
+    const result = await AppApi.getInstance().cpCardTask({ cpId: this.cpId, memberId: this.memberId });
+    const entity = this.read(result, CpZoneTaskEntity.fromJson);
+    if (!entity) {
+      // The first list never came: the page says why instead of loading for ever.
+      if (this.taskList === undefined) {
+        this.loadError = result.isSuccess ? ANSWER_UNREADABLE_TEXT : failureText(result);
+      }
+      return;
+    }
+    if (!this.claim("tasks", chain)) return;
+    const stages = entity.data ?? [];
+    for (const stage of stages) {
+      const tasks = stage.tasks ?? [];
+      stage.isFolding = tasks.length > 0 && !tasks.some((task) => task.taskStatus === 0);
+    }
+    this.taskList = stages;
+    this.loadError = undefined;
+  }
+
+  async getWater(chain = ++this.chains): Promise<void> {
+    const result = await AppApi.getInstance().getWater({ treeId: this.treeId });
+    const entity = this.read(result, WaterDataEntity.fromJson);
+    if (!entity || !this.claim("water", chain)) return;
+    this.waterList = entity.data ?? [];
+  }
+
+  async unreadLeaveMessage(chain = ++this.chains): Promise<void> {
+    const result = await AppApi.getInstance().unreadLeaveMessage({});
+    const entity = this.read(result, CpUnreadMessageEntity.fromJson);
+    if (!entity || !this.claim("message", chain)) return;
+    this.messageData = entity.data;
+    this.type = entity.data?.type;
+  }
+
+  /**
+   * Collects one bubble. A second tap on a bubble whose collect is on its way sends nothing; the
+   * returned promise settles when the answer has been handled.
+   */
+  async saveWater(id: number | undefined): Promise<void> {
+    const key = id ?? Number.NaN;
+    if (this.collecting.has(key)) return;
+    this.collecting.add(key);
+    try {
+      const result = await AppApi.getInstance().saveWater({ id });
+      if (result.isSuccess) {
+        showToast("收取成功", "center");
+        this.initData();
+      } else {
+        showToast(failureText(result), "bottom");
+      }
+    } finally {
+      this.collecting.delete(key);
+    }
+  }
+
+  /** Names the tree; the name shows at once, without a reload. */
+  saveNameTree(name: string): Promise<void> {
+    return this.naming.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().saveNameTree({ id: this.zoneData?.treeId, name });
+        steps.dismissLoading();
+        if (result.isSuccess) this.setTreeName(name);
+        else showToast(failureText(result), "center");
+      },
+      { loading: true },
+    );
+  }
+
+  setTreeName(name: string): void {
+    this.treeName = name;
+    this.notifyListeners();
+  }
+
+  /** Asks for a replacement of `taskId`; `callback` gets the offer (none when the answer holds none). */
+  queryChangeTask(
+    taskId: number | undefined,
+    callback: (offer: ChangeTaskData | undefined) => void,
+  ): Promise<void> {
+    return this.querying.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().queryChangeTask({ taskId });
+        steps.dismissLoading();
+        if (!result.isSuccess) {
+          showToast(failureText(result), "bottom");
+          return;
+        }
+        let offer: ChangeTaskData | undefined;
+        try {
+          offer = ChangeTaskEntity.fromJson(result.response).data;
+        } catch (error) {
+          // An offer that cannot be read cannot be accepted either.
+          reportUncaught(error);
+          showToast(ANSWER_UNREADABLE_TEXT, "bottom");
+          return;
+        }
+        callback(offer);
+      },
+      { loading: true, loadingText: "正在查询任务" },
+    );
+  }
+
+  changeTask(oldTaskId: number | undefined, newTaskId: number | undefined): Promise<void> {
+    return this.changing.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().changeTask({ newTaskId, oldTaskId });
+        steps.dismissLoading();
+        if (result.isSuccess) {
+          this.initData();
+          showToast("替换成功", "bottom");
+        } else {
+          showToast(failureText(result), "bottom");
+        }
+      },
+      { loading: true, loadingText: "正在更换任务" },
+    );
+  }
+
+  /** Marks the partner's message read; without `callBack` the couple space reloads. */
+  readLeaveMessage(
+    id: number | undefined,
+    type: number | undefined,
+    options: { callBack?: () => void } = {},
+  ): Promise<void> {
+    return this.reading.run(
+      async (steps) => {
+        const result = await AppApi.getInstance().readLeaveMessage({ id, type });
+        steps.dismissLoading();
+        if (!result.isSuccess) {
+          showToast(failureText(result), "bottom");
+          return;
+        }
+        showToast("操作成功", "bottom");
+        if (options.callBack) options.callBack();
+        else this.initData();
+      },
+      { loading: true, loadingText: "加载中" },
+    );
+  }
+
+  setExpandIndex(index: number): void {
+    const stage = this.taskList?.[index];
+    if (!stage) return;
+    stage.isFolding = !stage.isFolding;
+    this.notifyListeners();
+  }
+
+  setPopListData(): void {
+    this.popListData = [new PopItemBean("攻略", "1")];
+    const status = this.zoneData?.cpStatus;
+    if (status !== 4 && status !== 5 && status !== 6) this.popListData.push(new PopItemBean("查看推荐", "2"));
+    this.popListData.push(new PopItemBean("设置", "3"));
+  }
+
+  /** The hand-over at the end of every load; none is wired yet. */
+  protected _checkCpJump(_context: Route | undefined): void {}
+}
