@@ -225,6 +225,8 @@ interface NetCost {
   warmOut: number[];
   firstBuild: number;
   warmBuild: number[];
+  /** The longest task (50 ms or more, else 0) between the first call and its send. */
+  firstLongest: number;
 }
 
 async function scriptMs(page: Page): Promise<number> {
@@ -245,11 +247,24 @@ async function measureNet(
   await page.send("Performance.enable");
   const one = async () => {
     const before = await scriptMs(page);
-    const run = await page.evaluate<{ ok: boolean; out: number; build: number }>(`__benchNet.${way}()`);
+    const run = await page.evaluate<{
+      ok: boolean;
+      out: number;
+      build: number;
+      start: number;
+      sentAt: number;
+    }>(`__benchNet.${way}()`);
     if (!run.ok) throw new Error(`the ${way} request failed`);
-    return { script: (await scriptMs(page)) - before, out: run.out, build: run.build };
+    return { ...run, script: (await scriptMs(page)) - before };
   };
   const first = await one();
+  // The longest task between the first call and its send, from the page's long-task entries.
+  const longest = await page.evaluate<number>(`new Promise((resolve) => {
+    const done = (list) => { observer.disconnect(); resolve(Math.max(0, ...list.filter((e) => e.startTime < ${first.sentAt} && e.startTime + e.duration > ${first.start}).map((e) => e.duration))); };
+    const observer = new PerformanceObserver((entries) => done(entries.getEntries()));
+    observer.observe({ type: "longtask", buffered: true });
+    setTimeout(() => done([]), 200);
+  })`);
   const later: { script: number; out: number; build: number }[] = [];
   for (let i = 0; i < warm; i += 1) later.push(await one());
   await page.close();
@@ -260,6 +275,7 @@ async function measureNet(
     warmOut: later.map((r) => r.out),
     firstBuild: first.build,
     warmBuild: later.map((r) => r.build),
+    firstLongest: longest,
   };
 }
 
@@ -484,6 +500,8 @@ test("module against the floor", async () => {
         warmOut: median(list.flatMap((n) => n.warmOut)),
         firstBuild: median(list.map((n) => n.firstBuild)),
         warmBuild: median(list.flatMap((n) => n.warmBuild)),
+        longest: Math.max(...list.map((n) => n.firstLongest)),
+        withLong: list.filter((n) => n.firstLongest > 0).length,
       });
       const ours = sum(net.ours);
       const bare = sum(net.bare);
@@ -498,6 +516,9 @@ test("module against the floor", async () => {
       row("first of the page: script time", ours.first, bare.first);
       row("first of the page: call to send", ours.firstOut, bare.firstOut);
       row("first of the page: build (inputs there to send)", ours.firstBuild, bare.firstBuild);
+      out(
+        `| first of the page: long tasks (50 ms or more) before the send | ${ours.withLong} of ${net.ours.length} pages${ours.longest > 0 ? `, longest ${ms(ours.longest)}` : ""} | ${bare.withLong} of ${net.bare.length} pages${bare.longest > 0 ? `, longest ${ms(bare.longest)}` : ""} | |`,
+      );
       row("later (10 each): script time", ours.warm, bare.warm);
       row("later (10 each): call to send", ours.warmOut, bare.warmOut);
       row("later (10 each): build (inputs there to send)", ours.warmBuild, bare.warmBuild);

@@ -78,6 +78,9 @@ interface NetRun {
   out: number;
   /** From the request's inputs being there to the XHR's send. */
   build: number;
+  /** When the call was made and when the XHR was sent, on the page's clock. */
+  start: number;
+  sentAt: number;
 }
 
 const net = {
@@ -85,7 +88,8 @@ const net = {
   async ours(): Promise<NetRun> {
     const start = performance.now();
     const result = await AppApi.getInstance().getMemberStatus({ memberId: 512 });
-    return { ok: result.isSuccess, out: clock.sentAt - start, build: clock.sentAt - clock.inputsAt };
+    const { sentAt, inputsAt } = clock;
+    return { ok: result.isSuccess, out: sentAt - start, build: sentAt - inputsAt, start, sentAt };
   },
   /**
    * The same request as a bare axios call with the same headers. Like ours it reads no XSRF cookie: on
@@ -101,7 +105,8 @@ const net = {
         withXSRFToken: false,
       },
     );
-    return { ok: answer.data.code === 0, out: clock.sentAt - start, build: clock.sentAt - start };
+    const { sentAt } = clock;
+    return { ok: answer.data.code === 0, out: sentAt - start, build: sentAt - start, start, sentAt };
   },
 };
 
