@@ -26,6 +26,16 @@ export function ok(data: unknown, extra: Record<string, unknown> = {}): Record<s
 }
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** The voice introduction's prompt cards: a title and what to talk about. */
+const VOICE_PROMPTS = [
+  [
+    "自我介绍",
+    "大家好，我是小屿，来自杭州，在一家设计公司做产品经理。平时喜欢爬山和做饭，周末常和朋友去郊外走走。",
+  ],
+  ["我的爱好", "说说你最近迷上的一件事：一本书、一部电影、一项运动，或者一道拿手菜，它为什么吸引你？"],
+  ["理想的周末", "如果有一个完全属于自己的周末，你会怎么安排？想和另一半一起做些什么？"],
+] as const;
 const MEMBER_ID = 512;
 const PARTNER_ID = 613;
 const WORKER_ID = 33;
@@ -937,10 +947,10 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/member-ext-info/get-voice-template",
     answer: () =>
       ok(
-        [1, 2].map((id) => ({
-          voiceTitle: ["自我介绍", "我的爱好"][id - 1],
-          voiceContent: ["大家好，我是……", "我平时喜欢……"][id - 1],
-          id,
+        VOICE_PROMPTS.map(([voiceTitle, voiceContent], index) => ({
+          voiceTitle,
+          voiceContent,
+          id: index + 1,
           createTime: Date.now() - DAY,
           updateTime: Date.now(),
         })),
@@ -952,7 +962,11 @@ export const demoRoutes: DemoRoute[] = [
     answer: () => ok({ voice: "", rejectReason: "", duration: 0, checkStatus: 0 }),
   },
   { method: "POST", path: "/api/amvel/member-ext-info/save-voice", answer: empty },
-  { method: "POST", path: "/api/amvel/resource/upload-file", answer: () => ok("demo-recording.aac") },
+  {
+    method: "POST",
+    path: "/api/amvel/resource/upload-file",
+    answer: () => ok(`https://static.example.com/voice/${Date.now()}.webm`),
+  },
   {
     method: "GET",
     path: "/api/amvel/member-values/get-member-values",

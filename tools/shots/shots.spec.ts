@@ -116,6 +116,37 @@ const PAGES: PageCase[] = [
   { route: "/choose/school no name", open: openProfileRoute("school") },
   { route: "/information/levle_explain", open: openProfileRoute("level") },
   { route: "/edit/album", loads: ["/api/amvel/album/get-photos"], open: openProfileRoute("album") },
+  // The voice page with a fake recorder and player, opened as the profile opens it.
+  {
+    route: "/edit/voice",
+    loads: ["/api/amvel/member-ext-info/get-voice-template", "/api/amvel/member-ext-info/get-voice"],
+    open: openVoice(),
+  },
+  {
+    route: "/edit/voice recording",
+    loads: ["/api/amvel/member-ext-info/get-voice-template", "/api/amvel/member-ext-info/get-voice"],
+    open: openVoice(async (page) => {
+      await page.getByTestId("record-button").tap();
+      await page.evaluate(() =>
+        (window as unknown as VoiceWindow).__voiceFakes?.recorder?.emitProgress(23_000),
+      );
+    }),
+  },
+  {
+    route: "/edit/voice recorded",
+    loads: ["/api/amvel/member-ext-info/get-voice-template", "/api/amvel/member-ext-info/get-voice"],
+    open: openVoice(async (page) => {
+      await page.getByTestId("record-button").tap();
+      await page.evaluate(() =>
+        (window as unknown as VoiceWindow).__voiceFakes?.recorder?.emitProgress(37_000),
+      );
+      await page.getByTestId("record-button").tap();
+      await page.getByTestId("play-control").tap();
+      await page.evaluate(() =>
+        (window as unknown as VoiceWindow).__voiceFakes?.player?.emitProgress(12_000, 37_000),
+      );
+    }),
+  },
   {
     route: "authentication_detail",
     loads: ["/api/app/miniprogram/myPage/get-authentication-info.do"],
@@ -265,6 +296,24 @@ function openProfileRoute(open: string, arg?: string) {
     const query = arg === undefined ? "" : `&arg=${encodeURIComponent(JSON.stringify(arg))}`;
     await page.goto(`/e2e/harness/harness.html?case=profile_opener&open=${open}${query}`);
     await page.getByRole("button", { name: "open" }).tap();
+  };
+}
+
+interface VoiceFakeDrivers {
+  recorder?: { emitProgress(position: number): void };
+  player?: { emitProgress(position: number, duration?: number): void };
+}
+
+type VoiceWindow = { __voiceFakes?: VoiceFakeDrivers };
+
+function openVoice(then?: (page: Page) => Promise<void>) {
+  return async (page: Page): Promise<void> => {
+    await page.goto("/e2e/harness/harness.html?case=voice_profile");
+    await page.getByRole("button", { name: "语音介绍" }).tap();
+    if (!then) return;
+    if ((await page.getByTestId("voice-body").count()) === 0) await page.waitForLoadState("networkidle");
+    if ((await page.getByTestId("voice-body").count()) === 0) return;
+    await then(page);
   };
 }
 

@@ -508,6 +508,17 @@ const SoulChooseQuestionMain = lazyPage(
   ),
 );
 
+const VoiceIntroduce = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/voice_introduce/voice_introduce"),
+    (m) => m.VoiceIntroduce,
+  ),
+  cachedImport(
+    () => import("@/containers/info/voice_introduce/voice_introduce_state"),
+    (m) => () => new m.VoiceIntroduceState().start(),
+  ),
+);
+
 /** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/choose/school", ChooseSchoolMain],
@@ -521,6 +532,7 @@ export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteN
   ["/values/template", AddTemplateMain],
   ["/edit/values", EditValuesMain],
   ["/soul/choose/question", SoulChooseQuestionMain],
+  ["/edit/voice", VoiceIntroduce],
   ["CpSingInMain", CpSingInMain],
   ["CpOpenSuccess", CpOpenMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
