@@ -199,6 +199,49 @@ const HeartCardListParentContainer = lazyPage(
   ),
 );
 
+const AllActivePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/active/active_list/all_active_pager"),
+    (m) => m.AllActivePager,
+  ),
+  cachedImport(
+    () => import("@/containers/active/active_list/all_active_mode"),
+    (m) => () => {
+      const model = new m.AllActiveMode();
+      void model.refreshActiveList();
+      return model;
+    },
+  ),
+);
+const MyAppointmentPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/mine/my_appointment/my_appointment_pager"),
+    (m) => m.MyAppointmentPager,
+  ),
+  cachedImport(
+    () => import("@/containers/mine/my_appointment/my_appointment_mode"),
+    (m) => () => {
+      const model = new m.MyAppointmentModel();
+      void model.onRefresh(-1);
+      return model;
+    },
+  ),
+);
+const MyHonNiangPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/mine/my_hon_niang/my_hon_niang_pager"),
+    (m) => m.MyHonNiangPager,
+  ),
+  cachedImport(
+    () => import("@/containers/mine/my_hon_niang/my_hon_niang_model"),
+    (m) => () => {
+      const model = new m.MyHonNiangModel();
+      void model.myServiceMatchMakerInfo();
+      return model;
+    },
+  ),
+);
+
 const CompleteDataPage = lazyPage(
   cachedImport(
     () => import("@/containers/seven_day_experience/complete_data/complete_data_page"),
@@ -567,6 +610,9 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["RegisterPager", RegisterPager],
   ["LoginStatePage", LoginStatePager],
   ["ServiceIntroduce", ServiceIntroduce],
+  ["ActiveListPage", AllActivePager],
+  ["MyAppointmentPager", MyAppointmentPager],
+  ["MyMatchmakerPager", MyHonNiangPager],
   ["WelcomeSevenDayGuidePager", WelcomeSevenDayGuidePager],
 ];
 
