@@ -52,4 +52,28 @@ describe("audio player", () => {
     expect(events.map((e) => e.state)).toEqual(["playing", "stopped"]);
     expect(late.map((e) => e.state)).toEqual(["playing"]);
   });
+
+  it("tells the position while playing; a playback that ends has its position at its length", async () => {
+    const { player } = recorded();
+    const positions: { position: number; duration?: number }[] = [];
+    player.onProgress.listen((event) => positions.push(event));
+    await player.setVolume(1);
+    await player.startPlayer("blob:http://x/recording");
+    const audio = created[0];
+    if (!audio) throw new Error("no audio element");
+    // A browser's own recording has no length in its header until it has played through.
+    Object.defineProperty(audio, "duration", { configurable: true, get: () => Number.POSITIVE_INFINITY });
+    audio.currentTime = 2.5;
+    audio.dispatchEvent(new Event("timeupdate"));
+    audio.currentTime = 6.2;
+    audio.dispatchEvent(new Event("ended"));
+    expect([positions, audio.volume, player.isPlaying]).toEqual([
+      [
+        { position: 2500, duration: undefined },
+        { position: 6200, duration: 6200 },
+      ],
+      1,
+      false,
+    ]);
+  });
 });

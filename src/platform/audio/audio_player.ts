@@ -1,7 +1,7 @@
 // The audio player: plays one address at a time over an HTMLAudioElement and tells its state on a
 // broadcast stream. Like the toolkit player the pages were written for, it refuses a new start while
 // it is still playing; a start that fails (no connection, bad address, refused by the browser)
-// rejects and leaves the player stopped.
+// rejects and leaves the player stopped. Position events follow the element's time updates.
 
 export type PlayerState = "playing" | "stopped" | "completed";
 
@@ -9,6 +9,16 @@ export interface PlayerStateEvent {
   state: PlayerState;
   /** The address playing or last played. */
   url?: string;
+}
+
+/** Where a playback is: milliseconds played and the length, when the player knows it. */
+export interface PlayerProgressEvent {
+  position: number;
+  duration?: number;
+}
+
+export interface PlayerProgressStream {
+  listen(onEvent: (event: PlayerProgressEvent) => void): PlayerSubscription;
 }
 
 export interface PlayerSubscription {
@@ -29,6 +39,13 @@ export interface AudioPlayer {
   stopPlayer(): Promise<void>;
   /** Stops and lets go of the audio element; the player is not used again. */
   release(): void;
+  /**
+   * Position events while playing; the last one of a playback that ends by itself has the position
+   * equal to the length.
+   */
+  readonly onProgress: PlayerProgressStream;
+  /** Volume from 0 to 1; kept for later playbacks. */
+  setVolume(volume: number): Promise<void>;
 }
 
 export class PlayerBusyError extends Error {
@@ -39,17 +56,17 @@ export class PlayerBusyError extends Error {
 }
 
 /** Listeners of one player, each called in order of subscription. */
-export class PlayerStateBroadcast implements PlayerStateStream {
-  private readonly listeners = new Set<(event: PlayerStateEvent) => void>();
+export class PlayerBroadcast<E> {
+  private readonly listeners = new Set<(event: E) => void>();
 
-  listen(onEvent: (event: PlayerStateEvent) => void): PlayerSubscription {
+  listen(onEvent: (event: E) => void): PlayerSubscription {
     // One entry per subscription, so the same function may listen twice.
-    const entry = (event: PlayerStateEvent) => onEvent(event);
+    const entry = (event: E) => onEvent(event);
     this.listeners.add(entry);
     return { cancel: () => this.listeners.delete(entry) };
   }
 
-  emit(event: PlayerStateEvent): void {
+  emit(event: E): void {
     for (const listener of [...this.listeners]) listener(event);
   }
 
@@ -58,15 +75,28 @@ export class PlayerStateBroadcast implements PlayerStateStream {
   }
 }
 
+export class PlayerStateBroadcast extends PlayerBroadcast<PlayerStateEvent> implements PlayerStateStream {}
+
 class HtmlAudioPlayer implements AudioPlayer {
   private audio?: HTMLAudioElement;
   private busy = false;
   private url?: string;
   private released = false;
+  private volume = 1;
   private readonly broadcast = new PlayerStateBroadcast();
+  private readonly progress = new PlayerBroadcast<PlayerProgressEvent>();
 
   get onPlayerState(): PlayerStateStream {
     return this.broadcast;
+  }
+
+  get onProgress(): PlayerProgressStream {
+    return this.progress;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.audio) this.audio.volume = this.volume;
   }
 
   get isPlaying(): boolean {
@@ -103,6 +133,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     void this.stopPlayer();
     this.released = true;
     this.broadcast.clear();
+    this.progress.clear();
     this.audio = undefined;
   }
 
@@ -110,8 +141,17 @@ class HtmlAudioPlayer implements AudioPlayer {
     if (this.audio) return this.audio;
     const audio = new Audio();
     audio.preload = "auto";
+    audio.volume = this.volume;
+    audio.addEventListener("timeupdate", () => {
+      if (!this.busy) return;
+      const length = lengthOf(audio);
+      this.progress.emit({ position: Math.round(audio.currentTime * 1000), duration: length });
+    });
     audio.addEventListener("ended", () => {
       if (!this.busy) return;
+      // Recordings without a length in their header (a browser's own recording) end where they end.
+      const end = lengthOf(audio) ?? Math.round(audio.currentTime * 1000);
+      this.progress.emit({ position: end, duration: end });
       this.busy = false;
       this.broadcast.emit({ state: "completed", url: this.url });
     });
@@ -124,6 +164,11 @@ class HtmlAudioPlayer implements AudioPlayer {
     this.audio = audio;
     return audio;
   }
+}
+
+/** The element's length in milliseconds, when it knows one. */
+function lengthOf(audio: HTMLAudioElement): number | undefined {
+  return Number.isFinite(audio.duration) ? Math.round(audio.duration * 1000) : undefined;
 }
 
 let makePlayer: () => AudioPlayer = () => new HtmlAudioPlayer();

@@ -1,7 +1,10 @@
 // A player for tests: no sound, the same rules (one start at a time, state events), driven by hand.
 import {
   type AudioPlayer,
+  PlayerBroadcast,
   PlayerBusyError,
+  type PlayerProgressEvent,
+  type PlayerProgressStream,
   PlayerStateBroadcast,
   type PlayerStateStream,
 } from "./audio_player";
@@ -16,10 +19,26 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** When set, the next start fails with it. */
   failNextStart?: Error;
   private playing?: string;
+  /** The volumes set, in order. */
+  readonly volumes: number[] = [];
   private readonly broadcast = new PlayerStateBroadcast();
+  private readonly progress = new PlayerBroadcast<PlayerProgressEvent>();
 
   get onPlayerState(): PlayerStateStream {
     return this.broadcast;
+  }
+
+  get onProgress(): PlayerProgressStream {
+    return this.progress;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volumes.push(volume);
+  }
+
+  /** A position event of the playback on its way. */
+  emitProgress(position: number, duration?: number): void {
+    if (this.playing !== undefined) this.progress.emit({ position, duration });
   }
 
   get isPlaying(): boolean {
@@ -63,5 +82,6 @@ export class FakeAudioPlayer implements AudioPlayer {
     void this.stopPlayer();
     this.released = true;
     this.broadcast.clear();
+    this.progress.clear();
   }
 }
