@@ -7,3 +7,9 @@
  * after its text.
  */
 export const customerServicePhone: string = "";
+
+/**
+ * The couple space's background music: an http(s) address the player streams, or a file packaged
+ * with the module (a path under public/). By default a short piece of our own, served with the module.
+ */
+export const cpZoneMusicAddress: string = "audio/cp_zone_music.wav";

@@ -277,6 +277,20 @@ const LoveLetterEditPager = lazyPage(
     (m) => m.LoveLetterEditPager,
   ),
 );
+const CpZoneMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_zone/cp_zone_main"),
+    (m) => m.CpZoneMain,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/cp_zone/cp_zone_mode"),
+    (m) => (route) => {
+      const model = new m.CpZoneModel(route);
+      model.initData();
+      return model;
+    },
+  ),
+);
 const TimeRecordPager = lazyPage(
   cachedImport(
     () => import("@/containers/cp/time_record/time_record_pager"),
@@ -582,6 +596,7 @@ export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteN
   ["CpConventionTask", CpConventionTask],
   ["LoveLetterEditPager", LoveLetterEditPager],
   ["TimeRecordPager", TimeRecordPager],
+  ["CpZoneMain", CpZoneMain],
   ["ContactStatusPager", ContactStatusPager],
   ["OneToOnePager", OneToOnePager],
   ["FourteenCpReview", FourteenCpReview],
@@ -600,6 +615,7 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["soul_question_answer", EditSoulAnswerMain],
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],
+  ["CpZoneMain", CpZoneMain],
   ["CpConventionTask", CpConventionTask],
   ["match_succ", MatchSuccView],
   ["invite_meet", InviteMeetPage],
