@@ -96,7 +96,9 @@ test.describe("contact status", () => {
     const head = page.getByTestId("ContactHeadView");
     await expect(head.getByTestId("head-first")).toHaveAttribute("src", /\?member$/);
     await expect(head.getByTestId("head-second")).toHaveAttribute("src", /\?object$/);
-    const width = await head.evaluate((el) => Math.round((el.getBoundingClientRect().width * 750) / innerWidth));
+    const width = await head.evaluate((el) =>
+      Math.round((el.getBoundingClientRect().width * 750) / innerWidth),
+    );
     expect(width).toBe(190);
 
     await page.goto("about:blank");
@@ -122,7 +124,9 @@ test.describe("contact status", () => {
   });
 
   test("a failed apply-status request keeps 确认恋爱", async ({ page }) => {
-    const server = (await fakeServer(page)).ok(QUESTIONS, { sureLoveQuestionList: [] }).fail(APPLY_STATUS, "忙");
+    const server = (await fakeServer(page))
+      .ok(QUESTIONS, { sureLoveQuestionList: [] })
+      .fail(APPLY_STATUS, "忙");
     await openContactStatus(page, jump({ cpStatus: 4 }));
     await page.getByRole("button", { name: "确认恋爱" }).tap();
     await page.getByTestId("ContactStatusAssessmentPager").getByTestId("title-back").tap();
@@ -144,7 +148,9 @@ test.describe("one-to-one invitation", () => {
     const server = await openOneToOne(page);
     await expect(page.getByText("什么是一对一交往？")).toBeVisible();
     await page.getByRole("button", { name: "再想想" }).tap();
-    await expect(page.getByText("如果想好了，随时可以点击左上角双方头像，进入CP状态页来表态哦")).toBeVisible();
+    await expect(
+      page.getByText("如果想好了，随时可以点击左上角双方头像，进入CP状态页来表态哦"),
+    ).toBeVisible();
     await page.getByRole("button", { name: "我知道了" }).tap();
     await expect(page.getByTestId("RefuseDialog")).toHaveCount(0);
     await expect(page.getByTestId("OneToOnePager")).toHaveCount(0);
@@ -247,7 +253,9 @@ test.describe("love assessment", () => {
     await pick(page, "3.你们相处是否愉快？", "否");
     await expect(group.locator("label", { hasText: "否" })).toHaveCSS("color", "rgb(146, 113, 243)");
     await expect(group.locator("label", { hasText: "是" })).toHaveCSS("color", "rgb(138, 141, 153)");
-    const widths = await group.locator("label").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const widths = await group
+      .locator("label")
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
     expect(Math.abs((widths[0] ?? 0) - (widths[1] ?? 0))).toBeLessThan(1);
   });
 
@@ -265,7 +273,9 @@ test.describe("love assessment", () => {
     await expect(dialog).toHaveCount(0);
     expect(server.sent(APPLY_LOVE)).toHaveLength(0);
     await expect(
-      assessment(page).getByRole("group", { name: "4.你愿意继续了解TA吗？" }).getByRole("radio", { name: "不确定" }),
+      assessment(page)
+        .getByRole("group", { name: "4.你愿意继续了解TA吗？" })
+        .getByRole("radio", { name: "不确定" }),
     ).toBeChecked();
 
     await page.getByRole("button", { name: "提交" }).tap();
@@ -285,7 +295,9 @@ test.describe("love assessment", () => {
     expect(server.sent(APPLY_LOVE)).toHaveLength(1);
   });
 
-  test("an answer of 2 sends at once, once however often tapped, and closes with 提交成功", async ({ page }) => {
+  test("an answer of 2 sends at once, once however often tapped, and closes with 提交成功", async ({
+    page,
+  }) => {
     const server = await openAssessment(page);
     await pick(page, "3.你们相处是否愉快？", "否");
     await pick(page, "4.你愿意继续了解TA吗？", "不确定");

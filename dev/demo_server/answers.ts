@@ -307,9 +307,15 @@ export const demoRoutes: DemoRoute[] = [
     answer: () =>
       ok({
         applyStatus: 1,
-        sureLoveQuestionList: [1, 2, 3].map((id) => ({
+        sureLoveQuestionList: [1, 2, 3, 4, 5].map((id) => ({
           id,
-          questionName: ["你们相处是否愉快？", "你愿意继续了解TA吗？", "你们的价值观是否相近？"][id - 1],
+          questionName: [
+            "你们相处是否愉快？",
+            "你愿意继续了解TA吗？",
+            "你们的价值观是否相近？",
+            "你们是否见过对方的朋友？",
+            "你愿意以结婚为前提与TA交往吗？",
+          ][id - 1],
           options: JSON.stringify([
             { desc: "是", value: 1 },
             { desc: "一般", value: 2 },
@@ -331,7 +337,11 @@ export const demoRoutes: DemoRoute[] = [
         memberHeadImgUrl: picture("他"),
         objectId: PARTNER_ID,
         memberId: MEMBER_ID,
-        imgList: [{ imgUrl: picture("合照"), width: 300, height: 200 }],
+        imgList: ["第一次约会", "一起看海", "打卡合照", "一起做饭"].map((label) => ({
+          imgUrl: picture(label),
+          width: 300,
+          height: 200,
+        })),
       }),
   },
   { method: "POST", path: "/api/amvel/member-cp/apply-cancel-cp", answer: empty },

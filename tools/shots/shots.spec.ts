@@ -211,6 +211,38 @@ const PAGES: PageCase[] = [
     loads: ["/api/amvel/member-cp/moment-list", "/api/amvel/my-page/message-count"],
     open: (page) => openFromCoupleSpace(page, "open timeline"),
   },
+  // The couple-engagement pages, opened from a stand-in couple space with its jump parameters.
+  { route: "ContactStatusPager" },
+  { route: "ContactStatusPager stage 1", open: openEngagement("ContactStatusPager", { cpStatus: 1 }) },
+  { route: "ContactStatusPager stage 3", open: openEngagement("ContactStatusPager", { cpStatus: 7 }) },
+  {
+    route: "ContactStatusAssessmentPager",
+    loads: ["/api/amvel/member-cp/sure-love-question"],
+    open: openEngagement("ContactStatusPager", { cpStatus: 4 }, "确认恋爱"),
+  },
+  {
+    route: "ContactStatusAssessmentPager confirm",
+    open: async (page) => {
+      await openEngagement("ContactStatusPager", { cpStatus: 4 }, "确认恋爱")(page);
+      await page.getByRole("group").first().waitFor();
+      for (const group of await page.getByRole("group").all()) {
+        await group.getByRole("radio", { name: "是", exact: true }).tap();
+      }
+      await page.getByRole("button", { name: "提交" }).tap();
+    },
+  },
+  { route: "OneToOnePager" },
+  {
+    route: "OneToOnePager hint",
+    open: async (page) => {
+      await page.goto("/index.html?route=OneToOnePager");
+      await page.getByRole("button", { name: "再想想" }).tap();
+    },
+  },
+  { route: "FourteenCpReview", loads: ["/api/amvel/member-cp/fourteen-day-cp-review"] },
+  { route: "CpSweetStrategy" },
+  { route: "UnbindCp" },
+  { route: "UnbindCp confirm", open: openEngagement("UnbindCp", {}, "解除CP") },
   { route: "WelcomeSevenDayGuidePager" },
   { route: "StartSevenDayGuidePager", open: openTrialStart },
   { route: "StartLoveSevenDayDialog", open: openGiftDialog(0) },
@@ -341,6 +373,28 @@ async function openFromCoupleSpace(page: Page, button: string): Promise<void> {
   await page.getByRole("button", { name: button }).tap();
 }
 
+/** Opens `name` from the stand-in couple space with its jump parameters, then taps `then`. */
+function openEngagement(name: string, overrides: Record<string, unknown>, then?: string) {
+  return async (page: Page): Promise<void> => {
+    const args = {
+      sex: 0,
+      memberName: "张伟",
+      objectName: "李娜",
+      memberHeadImgUrl: `${ORIGIN}/images/head_image1.png`,
+      objectHeadImgUlr: `${ORIGIN}/images/head_image2.png`,
+      id: 9001,
+      day: 12,
+      cpStatus: 1,
+      ...overrides,
+    };
+    await page.goto(
+      `/e2e/harness/harness.html?case=couple_engagement_opener&args=${encodeURIComponent(JSON.stringify(args))}`,
+    );
+    await page.getByRole("button", { name: `open ${name}` }).tap();
+    if (then) await page.getByRole("button", { name: then }).tap();
+  };
+}
+
 /** Opens the wizard at `step` with a step-two record that passes its checks. */
 function openWizardAt(step: number) {
   return async (page: Page) => {
@@ -372,7 +426,16 @@ function openWizardAt(step: number) {
   };
 }
 
-const NAME_KEYS = new Set(["memberName", "objectName", "trueName", "typeName", "taskNme", "tagName"]);
+const NAME_KEYS = new Set([
+  "memberName",
+  "objectName",
+  "trueName",
+  "memberTrueName",
+  "objectTrueName",
+  "typeName",
+  "taskNme",
+  "tagName",
+]);
 const LONG_NAME = "Abcdefghij".repeat(4);
 
 type Variant = "top" | "end" | "long-names" | "empty" | "failed";

@@ -1,8 +1,8 @@
 // The couple space as an opener of the contact-status, review, guide and settings pages: it opens them
 // by name with the jump-parameter map given as `args` (JSON), and is shown again when they close.
 import { useState } from "react";
-import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import type { AppRouteName } from "@/common/utils/router_page";
+import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { appNavigator } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
 

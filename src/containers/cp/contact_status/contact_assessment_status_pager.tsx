@@ -50,7 +50,7 @@ function AssessmentBody() {
     }
   };
   return (
-    <div style={{ position: "relative", minHeight: "100%", overflowX: "hidden" }}>
+    <div style={{ position: "relative", minHeight: "100%", overflowX: "hidden", background: "#E9E2FF" }}>
       <img
         src={assetUrl("images/contact_status_logo9.png")}
         alt=""
@@ -192,7 +192,7 @@ function openSureDialog(page: Route, model: ContactStatusAssessmentMode): void {
             style={{
               margin: 0,
               color: UIHelp.color_5C5E66,
-              fontSize: w(26),
+              fontSize: w(24),
               lineHeight: 1.6,
               textAlign: "center",
             }}

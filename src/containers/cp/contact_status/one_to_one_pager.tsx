@@ -75,7 +75,9 @@ function Invitation() {
         position: "relative",
         boxSizing: "border-box",
         minHeight: w(540),
-        padding: `${w(80)}px ${w(40)}px 0`,
+        padding: `${w(80)}px ${w(40)}px ${w(20)}px`,
+        // The background picture is taller than the block; it must not cover the explanation below.
+        overflow: "hidden",
       }}
     >
       <img
@@ -116,7 +118,7 @@ function Invitation() {
 
 function Explanation() {
   return (
-    <div style={{ background: UIHelp.color_f8f8f8, padding: w(40), marginTop: w(40) }}>
+    <div style={{ background: UIHelp.color_f8f8f8, padding: w(40) }}>
       <div style={{ background: "#fff", boxShadow: "0 2px 10px rgba(0, 0, 0, 0.08)", paddingTop: w(20) }}>
         <span
           style={{

@@ -119,7 +119,12 @@ export class ContactStatusAssessmentMode extends DataPageModel {
       this.failLoad(failureText(result));
       return;
     }
-    this.questionData = this.readAnswer(() => SureLoveQuestionData.fromJson(result.data));
+    // An answer without data has no questions: the page shows its empty face.
+    const data = result.data;
+    this.questionData =
+      data === null || data === undefined
+        ? undefined
+        : this.readAnswer(() => SureLoveQuestionData.fromJson(data));
     this.loadStatus = LOAD_DONE;
     this.notifyListeners();
   }
