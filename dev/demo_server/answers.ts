@@ -906,7 +906,21 @@ export const demoRoutes: DemoRoute[] = [
         {
           idealLifeTagName: "周末",
           idealLifeTagType: 2,
-          idealLifeTagList: [idealTag(3, "一起做饭", 2), idealTag(4, "看电影", 2)],
+          idealLifeTagList: [
+            idealTag(3, "一起做饭", 2),
+            idealTag(4, "看电影", 2),
+            idealTag(5, "周末爬山", 2),
+            idealTag(6, "逛菜市场", 2),
+          ],
+        },
+        {
+          idealLifeTagName: "远方",
+          idealLifeTagType: 3,
+          idealLifeTagList: [
+            idealTag(7, "环游世界", 3),
+            idealTag(8, "自驾旅行", 3),
+            idealTag(9, "海边看日出", 3),
+          ],
         },
       ]),
   },

@@ -13,6 +13,7 @@ import { useListen, useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
 import { blurOutsideFields, LimitedTextArea } from "@/ui_lib/limited_text_area";
+import { QuoteMark } from "@/ui_lib/quote_mark";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { IdealChip } from "./ideal_life_chip";
 import { idealLifeTagsPage } from "./ideal_life_tags_parent_container";
@@ -63,11 +64,7 @@ function IdeaLifeBody() {
             >
               {"如果遇见了心目中的Ta，你\n理想中的生活是怎样的呢？"}
             </div>
-            <img
-              src={assetUrl("images/quote.png")}
-              alt=""
-              style={{ position: "absolute", top: 0, right: 0, width: 40, height: 32 }}
-            />
+            <QuoteMark style={{ position: "absolute", top: 0, right: 0 }} />
           </div>
           <div style={labelStyle}>我最想和Ta一起做的事：</div>
           <TagGrid
@@ -156,7 +153,7 @@ function TagGrid({
   return (
     <div
       data-testid="ideal-tags"
-      style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12, marginTop: 12 }}
+      style={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 12, marginTop: 12 }}
     >
       {list.map((tag, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a tag is removed by its position

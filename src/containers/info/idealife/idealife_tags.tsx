@@ -10,6 +10,7 @@ import { appNavigator, useRoute } from "@/platform/navigator";
 import { useListen, useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
+import { QuoteMark } from "@/ui_lib/quote_mark";
 import { IdealChip } from "./ideal_life_chip";
 import { IdeaLifeTagsState, MAX_PICKED } from "./idealife_tags_state";
 
@@ -60,11 +61,7 @@ export function IdeaLifeTags({ list }: { list: readonly IdealLifeTagList[] }) {
           >
             {"给未来一个期许，让我们\n一起实现它～"}
           </div>
-          <img
-            src={assetUrl("images/quote.png")}
-            alt=""
-            style={{ position: "absolute", top: 0, right: 0, width: 40, height: 32 }}
-          />
+          <QuoteMark style={{ position: "absolute", top: 0, right: 0 }} />
         </div>
         <div style={{ marginTop: 10, color: UIHelp.color_8A8D99, fontSize: UIHelp.fontSize14 }}>
           请选择10件你最希望完成的哦
@@ -189,7 +186,7 @@ function TypeCard({
             minHeight: 0,
             overflowY: "auto",
             display: "grid",
-            gridTemplateColumns: "1fr 1fr",
+            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
             alignContent: "start",
             gap: 12,
             padding: 15,

@@ -10,8 +10,8 @@ import {
 } from "@/mode/info/three_reflections_question/template_list_model";
 import { appNavigator, type Route, useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
-import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
+import { QuoteMark } from "@/ui_lib/quote_mark";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 export function AddTemplateMain() {
@@ -117,7 +117,7 @@ export function oneListItemBuilder(route: Route, data: readonly TemplateListData
           >
             {template.valuesTitle ?? ""}
           </div>
-          <img src={assetUrl("images/quote.png")} alt="" style={{ flexShrink: 0, width: 40, height: 32 }} />
+          <QuoteMark />
         </div>
         <div
           style={{

@@ -18,9 +18,9 @@ import {
 import { appNavigator, type Route, useRoute } from "@/platform/navigator";
 import { ModelProvider, useListen } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
-import { assetUrl } from "@/ui_lib/assets";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { blurOutsideFields, LimitedTextArea } from "@/ui_lib/limited_text_area";
+import { QuoteMark } from "@/ui_lib/quote_mark";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 export const MAX_ANSWER_LENGTH = 120;
@@ -142,7 +142,7 @@ export function EditValuesMain() {
             >
               {model.valuesTitle ?? ""}
             </div>
-            <img src={assetUrl("images/quote.png")} alt="" style={{ flexShrink: 0, width: 40, height: 32 }} />
+            <QuoteMark />
           </div>
           <div style={{ ...DecorationStyle.decorationGary1, marginTop: 20, padding: 15 }}>
             <LimitedTextArea
