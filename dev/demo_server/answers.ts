@@ -592,7 +592,10 @@ export const demoRoutes: DemoRoute[] = [
       return ok({
         ...activity(0),
         activityNo,
-        textEditPool: "<p>会员日专属活动，欢迎报名。</p>",
+        textEditPool:
+          "<p>会员日专属活动，欢迎报名。</p><p><strong>活动流程</strong></p><ol><li>签到与破冰游戏</li>" +
+          "<li>主题分享</li><li>自由交流</li></ol><p>报名后红娘老师会与您确认时间，" +
+          '<a href="https://example.com/">查看往期活动</a>。</p>',
         isMemberActivityStrategy: false,
         activityVenue: "北京市朝阳区建国路1号",
         totalQuota: 20,

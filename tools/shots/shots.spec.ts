@@ -328,6 +328,34 @@ const PAGES: PageCase[] = [
       await tapIfShown(page.getByTestId("soul-question-tile").nth(1));
     },
   },
+  // The activities, dates and matchmaker pages.
+  { route: "ActiveListPage", loads: ["/api/amvel/membership-day-activities/enroll /list-activity"] },
+  {
+    route: "ActiveListPage detail",
+    open: async (page) => {
+      await page.goto("/index.html?route=ActiveListPage");
+      await page.getByTestId("ActiveItemView").first().tap();
+    },
+  },
+  { route: "MyAppointmentPager", loads: ["/api/amvel/appointment/get-list"] },
+  {
+    route: "MyAppointmentPager cancelled",
+    open: async (page) => {
+      await page.goto("/index.html?route=MyAppointmentPager");
+      await page.getByRole("tab", { name: "已取消" }).tap();
+    },
+  },
+  {
+    route: "MyMatchmakerPager",
+    loads: ["/api/amvel/member/service-matchmaker-info", "/api/amvel/member/get-worker-qrcode"],
+  },
+  {
+    route: "MyMatchmakerPager contact",
+    open: async (page) => {
+      await page.goto("/index.html?route=MyMatchmakerPager");
+      await page.getByRole("button", { name: "联系红娘" }).tap();
+    },
+  },
   // A start name the module does not know: the empty start page.
   { route: "NoSuchPage" },
 ];

@@ -20,7 +20,8 @@ import { ActivityDetailMode } from "./activity_detail_mode";
 import { ActivityHtml } from "./activity_html";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
-const white = { color: "#fff" } as const;
+// White texts over a picture of any colour stay readable with a soft shadow.
+const white = { color: "#fff", textShadow: "0 1px 3px rgba(0, 0, 0, 0.35)" } as const;
 
 export function ActivityDetailPage() {
   const model = useRouteModel(ActivityDetailMode);
@@ -108,7 +109,10 @@ function TopWidget() {
   const model = useModel(ActivityDetailMode);
   const data = model.data;
   return (
-    <div data-testid="activity-head" style={{ position: "relative", overflow: "hidden", minHeight: w(360) }}>
+    <div
+      data-testid="activity-head"
+      style={{ position: "relative", overflow: "hidden", minHeight: w(360), background: UIHelp.color_7F57DB }}
+    >
       <CachedNetworkImage
         src={data?.activityCoverImg}
         testId="activity-cover"
