@@ -380,7 +380,7 @@ export const demoRoutes: DemoRoute[] = [
         objectName: "李女士",
         memberHeadImgUrl: picture("他"),
         blessFlag: null,
-        cpStatus: 2,
+        cpStatus: 3,
       }),
   },
   {

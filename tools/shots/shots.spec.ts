@@ -211,6 +211,23 @@ const PAGES: PageCase[] = [
     loads: ["/api/amvel/member-cp/moment-list", "/api/amvel/my-page/message-count"],
     open: (page) => openFromCoupleSpace(page, "open timeline"),
   },
+  // The couple space: the task list's failure is the one that keeps the page from showing.
+  {
+    route: "CpZoneMain",
+    loads: [
+      "/api/amvel/member-cp/task-list",
+      "/api/amvel/member-cp/index",
+      "/api/amvel/member-cp/to-water-records",
+    ],
+  },
+  {
+    route: "CpZoneMain swap",
+    open: async (page) => {
+      await page.goto("/index.html?route=CpZoneMain");
+      await page.getByText("换一换").first().tap();
+      await page.getByTestId("ChangeTaskDialog").waitFor();
+    },
+  },
   // The couple-engagement pages, opened from a stand-in couple space with its jump parameters.
   { route: "ContactStatusPager" },
   { route: "ContactStatusPager stage 1", open: openEngagement("ContactStatusPager", { cpStatus: 1 }) },
