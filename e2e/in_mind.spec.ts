@@ -153,12 +153,14 @@ test.describe("in mind", () => {
     expect(sent?.method).toBe("POST");
     expect(JSON.stringify(sent?.body)).toBe(JSON.stringify({ objectTags: "3,9", objectContent: "abcde" }));
     await expectToast(page, "收到啦，晴小屿会尽力匹配的", "bottom");
-    // The close waits a second after the toast.
+    // The close waits a second after the toast; a tap meanwhile sends nothing more.
     await expect(view(page)).toBeVisible();
     expect(await page.getByTestId("heard").textContent()).toBe("none");
+    await done(page).dispatchEvent("click");
     await expect(page.getByTestId("heard")).toHaveText("refresh");
     await expect(view(page)).toHaveCount(0);
     await expect(page.getByTestId("popped")).toHaveText("undefined");
+    expect(server.sent(SAVE)).toHaveLength(1);
   });
 
   test("a refused save shows the server's message, fires nothing and keeps the page", async ({ page }) => {

@@ -67,9 +67,12 @@ function InMindBody({ pronoun }: { pronoun: string }) {
   const model = useModel(InMindMode);
   const [text, setText] = useState(() => model.inMindBean.objectContent ?? "");
   const [saving] = useState(() => new SingleAction());
+  // Set once saved: the page is closing, so a tap in that second sends nothing more.
+  const [closing] = useState(() => ({ value: false }));
   const tags = model.tags;
 
   const onCommitClick = () => {
+    if (closing.value) return;
     if (tags.length < MIN_IN_MIND_TAGS) {
       showToast(FEW_TAGS_TEXT, "bottom");
       return;
@@ -86,6 +89,7 @@ function InMindBody({ pronoun }: { pronoun: string }) {
         steps.dismissLoading();
         showToast(shown, "bottom");
         if (shown !== IN_MIND_SAVED_TEXT) return;
+        closing.value = true;
         // Closes only this page: the member may have left it during the wait.
         setTimeout(() => {
           baseDataBus.fire(new BaseDataEvent("refresh"));
