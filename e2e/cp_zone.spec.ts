@@ -3,6 +3,7 @@ import type { FakeHostConfig } from "../dev/fake_host";
 import { openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { drag } from "./support/touch";
 
 const COUNT = "/api/amvel/my-page/message-count";
 const INDEX = "/api/amvel/member-cp/index";
@@ -161,6 +162,36 @@ test.describe("couple space loading", () => {
     await expect(page.getByTestId("PageMessage")).toHaveText("任务列表加载失败");
     await expect(page.getByText("正在加载...")).toHaveCount(0);
     expect(server.sent(UNREAD)).toHaveLength(1);
+  });
+});
+
+test.describe("couple space reloads", () => {
+  test("pulling down reloads the chain; the indicator stays until the chain's last answer", async ({
+    page,
+  }) => {
+    const server = await openZone(page);
+    const unread = server.defer(UNREAD, { json: { code: 0, msg: "ok", data: null } });
+    await drag(page, page.getByTestId("cp-zone-header"), 220);
+    await unread.arrived;
+    expect(server.sent(INDEX)).toHaveLength(2);
+    await expect(page.getByText("刷新中...")).toBeVisible();
+    // The page keeps its content while it reloads.
+    await expect(page.getByTestId("cp-task-list")).toBeVisible();
+    unread.release();
+    await expect(page.getByText("刷新成功")).toBeVisible();
+  });
+
+  test("bubble heights are drawn when a load brings the bubbles, not when the page redraws", async ({
+    page,
+  }) => {
+    await openZone(page);
+    const margins = () =>
+      page
+        .getByTestId("water-bubble-box")
+        .evaluateAll((boxes) => boxes.map((b) => getComputedStyle(b).marginTop));
+    const before = await margins();
+    for (let i = 0; i < 3; i += 1) await page.getByTestId("cp-stage-header").first().tap();
+    expect(await margins()).toEqual(before);
   });
 });
 
