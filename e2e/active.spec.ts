@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostCalls, openModule } from "./support/host";
+import { hostCalls, openHarness, openModule } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 import { drag } from "./support/touch";
@@ -406,6 +406,35 @@ test.describe("activity detail", () => {
     expect(page.context().pages()).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(elsewhere).toEqual([]);
+  });
+});
+
+test.describe("activity detail reloads", () => {
+  test("once at opening, and again each time a page pushed above it closes; a failed reload keeps the record", async ({
+    page,
+  }) => {
+    await servePictures(page);
+    const server = (await fakeServer(page)).on(
+      detailPath("A001"),
+      { json: { code: 0, msg: "ok", data: detail() } },
+      { json: { code: 0, msg: "ok", data: detail({ activityName: "新的名字" }) } },
+      { json: { code: 500, msg: "忙" } },
+    );
+    await openHarness(page, "activity_detail");
+    await page.getByRole("button", { name: "open detail" }).tap();
+    await expect(page.getByTestId("activity-name")).toHaveText("会员日·春日茶会");
+    expect(server.sent(detailPath("A001"))).toHaveLength(1);
+    const cover = () =>
+      page.evaluate(() => (window as unknown as { __coverWithPage: () => void }).__coverWithPage());
+    await cover();
+    await expect(page.getByTestId("CoverPage")).toBeVisible();
+    expect(server.sent(detailPath("A001"))).toHaveLength(1);
+    await page.getByTestId("CoverPage").getByRole("button", { name: "返回" }).tap();
+    await expect(page.getByTestId("activity-name")).toHaveText("新的名字");
+    await cover();
+    await page.getByTestId("CoverPage").getByRole("button", { name: "返回" }).tap();
+    await expect.poll(() => server.sent(detailPath("A001")).length).toBe(3);
+    await expect(page.getByTestId("activity-name")).toHaveText("新的名字");
   });
 });
 

@@ -178,6 +178,21 @@ test.describe("my dates", () => {
     await expect(page.getByTestId("MyAppointmentPager")).toBeVisible();
   });
 
+  test("a server address that is not http(s) opens nothing", async ({ page }) => {
+    (await fakeServer(page)).on(LIST, { json: pageOf([date(1)]) });
+    await openDates(page);
+    await expect(rows(page)).toHaveCount(1);
+    await page.evaluate(() =>
+      (window as unknown as { __fakeHost: { answer(m: string, a: unknown): void } }).__fakeHost.answer(
+        "getDomain",
+        { value: "javascript:alert(1)//" },
+      ),
+    );
+    await rows(page).first().getByRole("button", { name: "查看评分" }).tap();
+    await expect.poll(async () => (await hostCalls(page, "getDomain")).length).toBeGreaterThan(1);
+    await expect(page.getByTestId("AppointmentDesc")).toHaveCount(0);
+  });
+
   test("a full first page: pull-up asks for page 2 with the same filter and appends it", async ({ page }) => {
     const server = (await fakeServer(page)).on(
       LIST,
