@@ -49,7 +49,10 @@ describe("couple-space records", () => {
 
   it("keys left out come back as null, records and lists stay out", () => {
     const { tips: _tips, ...withoutTips } = index;
-    const entity = CpMainEntity.fromJson({ code: 0, data: { ...withoutTips, objectHeadImgUrl: "https://x/y.png" } });
+    const entity = CpMainEntity.fromJson({
+      code: 0,
+      data: { ...withoutTips, objectHeadImgUrl: "https://x/y.png" },
+    });
     expect(entity.data?.tips).toBeUndefined();
     expect(entity.timestamp).toBeUndefined();
     const data = CpMainEntity.toJson(entity).data as Record<string, unknown>;
@@ -79,7 +82,10 @@ describe("couple-space records", () => {
       "step",
       "unlockTips",
     ]);
-    const list = CpZoneTaskEntity.fromJson({ code: 0, data: [{ step: 2, tasks: [{ taskId: 7, taskStatus: 0 }] }] });
+    const list = CpZoneTaskEntity.fromJson({
+      code: 0,
+      data: [{ step: 2, tasks: [{ taskId: 7, taskStatus: 0 }] }],
+    });
     expect(list.data?.[0]?.tasks?.[0]?.taskId).toBe(7);
     expect(list.data?.[0]?.isFolding).toBe(false);
   });

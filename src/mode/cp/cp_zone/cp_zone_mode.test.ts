@@ -36,7 +36,9 @@ beforeEach(() => {
   const instance = AppApi.getInstance();
   api = {
     messageCount: vi.spyOn(instance, "messageCount").mockResolvedValue(ok(2)),
-    getCpMainData: vi.spyOn(instance, "getCpMainData").mockResolvedValue(ok({ treeId: 41, treeName: "小树", cpStatus: 3 })),
+    getCpMainData: vi
+      .spyOn(instance, "getCpMainData")
+      .mockResolvedValue(ok({ treeId: 41, treeName: "小树", cpStatus: 3 })),
     cpCardTask: vi.spyOn(instance, "cpCardTask").mockResolvedValue(ok(stages)),
     getWater: vi.spyOn(instance, "getWater").mockResolvedValue(ok([{ id: 1, sweetWater: 5 }])),
     unreadLeaveMessage: vi.spyOn(instance, "unreadLeaveMessage").mockResolvedValue(ok({ id: 8, type: 0 })),
