@@ -33,7 +33,9 @@ function openDb(sqlite3: Sqlite3Static): { db: Database; fresh: boolean } {
     // A damaged file fails here (not a database, or a malformed page) rather than in a later lookup.
     const check = db.selectValue("PRAGMA quick_check");
     if (check !== "ok") throw new Error(`image index check: ${String(check)}`);
-    const known = db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'image_file'");
+    const known = db.selectValue(
+      "SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'image_file'",
+    );
     db.exec(SCHEMA);
     return { db, fresh: known === 0 };
   } catch (error) {
