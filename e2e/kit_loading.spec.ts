@@ -24,7 +24,7 @@ test.describe("loading dialog", () => {
       await page.getByRole("button", { name: button }).tap();
       const box = page.getByTestId("LoadingDialog");
       await expect(box).toHaveText(line);
-      await expect(box.locator(".adm-spin-loading")).toBeVisible();
+      await expect(box.locator(".fl-page-loading-spinner")).toBeVisible();
     });
   }
 

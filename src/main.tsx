@@ -22,9 +22,11 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The first toast should not wait for its code; fetch it once the start page is quiet.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-  idle(() => preloadToast());
+  // The first toast should not wait for its code, nor the start page for the toast's: fetch it once
+  // the start page has had time to show its data (an idle moment alone comes while its answers are
+  // still on their way).
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0));
+  window.setTimeout(() => idle(() => preloadToast()), 2000);
 }
 
 void main();

@@ -1,8 +1,8 @@
 // The modal waiting box: a spinner over a short line, closed by its opener or, when allowed, by the member.
-import { SpinLoading } from "antd-mobile";
 import { UIHelp } from "@/common/utils/ui_help";
 import { useRoute, useWillPop } from "@/platform/navigator";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
+import { Spinner } from "@/ui_lib/spinner";
 import { closeDialog } from "./show_dialog";
 
 export const DEFAULT_LOADING_TEXT = "loading...";
@@ -45,7 +45,7 @@ export function LoadingDialog({
           alignItems: "center",
         }}
       >
-        <SpinLoading color="primary" style={{ "--size": "36px" }} />
+        <Spinner />
         <div
           style={{
             marginTop: 12,
