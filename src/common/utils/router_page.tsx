@@ -337,6 +337,16 @@ const EditPhotos = lazyPage(
     },
   ),
 );
+const InformationEditMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/info/information_edit/edit_information_main"),
+    (m) => m.InformationEditMain,
+  ),
+  cachedImport(
+    () => import("@/mode/info/information_edit/information_edit_scoped_mode"),
+    (m) => () => m.startInformationEditModel(),
+  ),
+);
 const AuthenticationParentContainer = lazyPage(
   cachedImport(
     () => import("@/containers/info/authentication_detail/authentication_detail_parent_container"),
@@ -612,6 +622,7 @@ export function routeFor(name: string): PageSpec | undefined {
 /** The start pages built so far; the first exact match wins. */
 const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["authentication_detail", AuthenticationParentContainer],
+  ["information_edit_main", InformationEditMain],
   ["soul_question_answer", EditSoulAnswerMain],
   ["CpInvitedMain", CpInvitedMain],
   ["CpSignPromiseBook", CpSignPromiseBook],

@@ -1,0 +1,2 @@
+// What both profile tabs say when the server has taken a save.
+export const SAVED_TEXT = "提交成功";
