@@ -210,6 +210,7 @@ async function openPromiseBook(
   goToAppointTask: number | "missing" = 1,
 ): Promise<FakeServer> {
   const server = (await fakeServer(page))
+    .holdUnscripted()
     .ok(STATUS, { cpId: 9001, sex: memberSex })
     .ok(QUERY_CP, { memberName: "小明", objectName: "小红", memberSex, objectSex: 1, cpId: 9001 })
     .ok(OPEN, goToAppointTask === "missing" ? {} : { goToAppointTask });
@@ -244,8 +245,8 @@ test.describe("promise book", () => {
 
   for (const [goTo, next] of [
     [1, "CpConventionTask"],
-    [0, "UnKnowRouter"],
-    ["missing", "UnKnowRouter"],
+    [0, "CpZoneMain"],
+    ["missing", "CpZoneMain"],
   ] as const) {
     test(`with the tick it opens the space and goes on (goToAppointTask ${goTo})`, async ({ page }) => {
       const server = await openPromiseBook(page, 0, goTo);
@@ -267,8 +268,8 @@ test.describe("promise book", () => {
     await page.getByRole("checkbox", { name: "我承诺" }).tap();
     await page.getByRole("button", { name: "开启CP空间" }).tap();
     await expectToast(page, "CP空间开启成功", "center");
-    // The couple space is the plain next page ("CpZoneMain", not built yet).
-    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    // The couple space is the plain next page.
+    await expect(page.getByTestId("CpZoneMain")).toBeVisible();
     await expect(page.getByText("loading...")).toHaveCount(0);
     await expectHostCalled(page, "postException", 1);
   });
@@ -339,7 +340,7 @@ const groups = [
 ];
 
 async function openTasks(page: Page): Promise<FakeServer> {
-  const server = (await fakeServer(page)).ok(TASKS, groups).ok(SAVE);
+  const server = (await fakeServer(page)).holdUnscripted().ok(TASKS, groups).ok(SAVE);
   await openModule(page, "CpConventionTask");
   await expect(page.getByText("看日落")).toBeVisible();
   return server;
@@ -359,7 +360,7 @@ test.describe("agreed tasks", () => {
     await expect(chip(page, "看日落")).toHaveCSS("background-color", "rgb(246, 168, 37)");
     await page.getByRole("button", { name: "提交我们的约定" }).tap();
     await expectToast(page, "约定成功，记得去实现它哦", "center");
-    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    await expect(page.getByTestId("CpZoneMain")).toBeVisible();
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "12,7" });
   });
 
@@ -373,7 +374,7 @@ test.describe("agreed tasks", () => {
     await chip(page, "一起爬山").tap();
     await chip(page, "野餐").tap();
     await page.getByRole("button", { name: "提交我们的约定" }).tap();
-    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    await expect(page.getByTestId("CpZoneMain")).toBeVisible();
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "12,15" });
   });
 
@@ -383,7 +384,7 @@ test.describe("agreed tasks", () => {
     await expect(chip(page, "一起爬山", 1)).toHaveAttribute("aria-pressed", "true");
     await chip(page, "看电影").tap();
     await page.getByRole("button", { name: "提交我们的约定" }).tap();
-    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    await expect(page.getByTestId("CpZoneMain")).toBeVisible();
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "7,20" });
   });
 
@@ -419,7 +420,7 @@ test.describe("agreed tasks under bad answers and hurried taps", () => {
     expect(server.sent(SAVE)).toHaveLength(1);
     held.release();
     await expectToast(page, "约定成功，记得去实现它哦", "center");
-    await expect(page.getByTestId("UnKnowRouter")).toBeVisible();
+    await expect(page.getByTestId("CpZoneMain")).toBeVisible();
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "15" });
   });
 

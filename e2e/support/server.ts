@@ -23,6 +23,7 @@ export interface Deferred {
 export class FakeServer {
   readonly requests: SentRequest[] = [];
   private readonly answers = new Map<string, Responder[]>();
+  private holding = false;
 
   constructor(private readonly page: Page) {}
 
@@ -64,6 +65,15 @@ export class FakeServer {
     return { release, arrived };
   }
 
+  /**
+   * From now on requests nobody scripted get no answer (instead of a 404): a page the test only
+   * passes through then loads quietly, with no failure toast over the one the test looks for.
+   */
+  holdUnscripted(): this {
+    this.holding = true;
+    return this;
+  }
+
   sent(path: string): SentRequest[] {
     return this.requests.filter((r) => r.path === path);
   }
@@ -77,6 +87,7 @@ export class FakeServer {
     this.requests.push(request);
     const list = this.answers.get(request.path);
     if (!list || list.length === 0) {
+      if (this.holding) return;
       await route.fulfill({ status: 404, body: "not scripted" });
       return;
     }
