@@ -346,7 +346,8 @@ const PAGES: PageCase[] = [
     },
   },
   // The activities, dates and matchmaker pages.
-  { route: "ActiveListPage", loads: ["/api/amvel/membership-day-activities/enroll /list-activity"] },
+  // The path's blank as the address carries it.
+  { route: "ActiveListPage", loads: ["/api/amvel/membership-day-activities/enroll%20/list-activity"] },
   {
     route: "ActiveListPage detail",
     open: async (page) => {
@@ -531,6 +532,8 @@ function openWizardAt(step: number) {
 }
 
 const NAME_KEYS = new Set([
+  "activityName",
+  "activitySimpleVenue",
   "memberName",
   "objectName",
   "trueName",

@@ -99,11 +99,11 @@ export function ActiveItemView({ activeBean, onClick }: { activeBean: ActiveBean
           />
           <span style={{ marginLeft: w(10) }}>{formatActiveTime(activeBean)}</span>
         </div>
-        <div style={line}>
+        <div style={{ ...line, alignItems: "flex-start" }}>
           <img
             src={assetUrl("images/acyive_logo_3.png")}
             alt=""
-            style={{ width: w(26), height: w(26), flexShrink: 0 }}
+            style={{ width: w(26), height: w(26), flexShrink: 0, marginTop: w(6) }}
           />
           <span
             style={{ marginLeft: w(10), flex: "1 1 0", minWidth: 0, overflowWrap: "anywhere" }}
