@@ -377,6 +377,15 @@ test.describe("task list", () => {
     await expect.poll(() => server.sent(TASKS).length).toBe(2);
   });
 
+  test("an answer without an offered task shows a hint and no dialog", async ({ page }) => {
+    const server = await openZone(page);
+    server.ok(QUERY_CHANGE, null);
+    await page.getByText("换一换").tap();
+    await expectToast(page, "暂无可更换的任务", "bottom");
+    await expect(page.getByTestId("ChangeTaskDialog")).toHaveCount(0);
+    expect(server.sent(CHANGE)).toHaveLength(0);
+  });
+
   test("a refused offer shows the message at the bottom and no dialog", async ({ page }) => {
     const server = await openZone(page);
     server.fail(QUERY_CHANGE, "本阶段不能再换了");

@@ -5,12 +5,16 @@ import type { ChangeTaskData, CpZoneTaskData, CpZoneTaskDataTask } from "@/mode/
 import { CpZoneModel } from "@/mode/cp/cp_zone/cp_zone_mode";
 import { appNavigator, useRoute } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
+import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { showChangeTaskDialog } from "./task_dialogs";
 
 const ORANGE = "#FF7035";
+
+/** Shown when the server answers the swap question without a task to offer. */
+export const NO_OFFER_TEXT = "暂无可更换的任务";
 
 const STAGE_HINTS: ReadonlyMap<number, string> = new Map([
   [1, " (建议第一周内完成)"],
@@ -110,10 +114,15 @@ function TaskCard({ task }: { task: CpZoneTaskDataTask }) {
   };
 
   const showSwapDialog = (taskId: number | undefined, offer: ChangeTaskData | undefined) => {
+    // Without an offered task there is nothing to swap to; a swap without its new id would be refused.
+    if (offer?.taskId === undefined) {
+      showToast(NO_OFFER_TEXT, "bottom");
+      return;
+    }
     showChangeTaskDialog({
-      taskName: offer?.taskName ?? "",
-      num: offer?.leftCount ?? 0,
-      callBack: () => void model.changeTask(taskId, offer?.taskId),
+      taskName: offer.taskName ?? "",
+      num: offer.leftCount ?? 0,
+      callBack: () => void model.changeTask(taskId, offer.taskId),
     });
   };
 
