@@ -168,7 +168,7 @@ test.describe("in mind", () => {
     server.fail(SAVE, "内容含有敏感词");
     await done(page).tap();
     await expectToast(page, "内容含有敏感词", "bottom");
-    await expect(page.locator(".adm-spin-loading")).toHaveCount(0);
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
     await expect(chips(page)).toHaveText(["善良", "爱笑"]);
     await expect(field(page)).toHaveValue("希望TA善良又有趣");
     await page.waitForTimeout(1200);
