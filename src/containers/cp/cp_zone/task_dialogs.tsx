@@ -14,7 +14,7 @@ import { InkWell } from "@/ui_lib/ink_well";
 
 const ORANGE = "#FF7035";
 
-function DialogBox({ testId, children }: { testId: string; children: ReactNode }) {
+function DialogBox({ testId, children, lifted }: { testId: string; children: ReactNode; lifted?: boolean }) {
   return (
     <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
       <div
@@ -26,6 +26,8 @@ function DialogBox({ testId, children }: { testId: string; children: ReactNode }
           width: (ScreenUtils.screenWidth() * 2) / 3,
           overflow: "hidden",
           pointerEvents: "auto",
+          // Over a transparent page the box needs its own edge against a light background.
+          boxShadow: lifted ? "0 4px 24px rgba(46, 47, 51, 0.25)" : undefined,
         }}
       >
         {children}
@@ -164,7 +166,7 @@ export interface LockNewTaskDialogProps {
 export function LockNewTaskDialog({ data, callback }: LockNewTaskDialogProps) {
   const route = useRoute();
   return (
-    <DialogBox testId="LockNewTaskDialog">
+    <DialogBox testId="LockNewTaskDialog" lifted>
       <div
         style={{
           padding: "20px 20px",
