@@ -365,6 +365,29 @@ test.describe("profile editor, basic information", () => {
     expect(server.sent(PROFILE)).toHaveLength(2);
   });
 
+  for (const [title, pageId, reloads] of [
+    ["语音介绍", "VoiceIntroduce", 1],
+    ["心动卡牌", "HeartCardListParentContainer", 1],
+    ["三观问答", "DisplayThreeReflectionsMain", 1],
+    ["心目中的他", "EditInMindView", 0],
+    ["理想中的生活", "IdeaLife", 0],
+  ] as const) {
+    test(`${title} opens its editor; leaving it reloads the profile ${reloads} time(s)`, async ({ page }) => {
+      const server = await openEditor(page);
+      await row(basicTab(page), title).tap();
+      const editor = page.getByTestId(pageId);
+      await expect(editor).toBeVisible();
+      await expect(page.getByTestId("InformationEditMain")).toBeHidden();
+      await editor.getByTestId("title-back").first().tap();
+      await expect(editor).toHaveCount(0);
+      await expect(page.getByTestId("BasicsInformation")).toBeVisible();
+      await expect.poll(() => server.sent(PROFILE).length).toBe(1 + reloads);
+      await page.getByRole("button", { name: "等级资料说明" }).tap();
+      await expect(page.getByTestId("InformationLevelMain")).toBeVisible();
+      expect(server.sent(PROFILE)).toHaveLength(1 + reloads);
+    });
+  }
+
   test("as the home page the back arrow closes the module", async ({ page }) => {
     await openEditor(page);
     await page.getByTestId("title-back").tap();

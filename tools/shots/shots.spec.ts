@@ -116,6 +116,16 @@ const PAGES: PageCase[] = [
   { route: "/choose/school no name", open: openProfileRoute("school") },
   { route: "/information/levle_explain", open: openProfileRoute("level") },
   { route: "/edit/album", loads: ["/api/amvel/album/get-photos"], open: openProfileRoute("album") },
+  // The profile editor on each tab.
+  { route: "information_edit_main", loads: ["/api/amvel/member/member-edit-info"] },
+  {
+    route: "information_edit_main criteria",
+    loads: ["/api/app/miniprogram/myPage/get-criteria-baseInfo.do"],
+    open: async (page) => {
+      await page.goto("/index.html?route=information_edit_main");
+      await page.getByRole("tab", { name: "择偶标准" }).tap();
+    },
+  },
   // The voice page with a fake recorder and player, opened as the profile opens it.
   {
     route: "/edit/voice",

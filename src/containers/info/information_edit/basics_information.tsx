@@ -331,6 +331,7 @@ function IncomeField({ model }: { model: InformationEditModel }) {
               outline: "none",
               padding: 0,
               textAlign: "right",
+              fontFamily: "inherit",
               fontSize: UIHelp.fontSize13,
               color: UIHelp.color_2E2F33,
               background: "transparent",
