@@ -209,6 +209,8 @@ test.describe("profile editor, basic information", () => {
   test("完成 sends the 17 keys in order, each as it is held; code 0 toasts 提交成功 and keeps the values", async ({
     page,
   }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
     const server = await openEditor(page);
     server.on(SCHOOLS, { json: [{ codeID: 123, codeName: "清华大学" }] });
     await choose(page, "购房", ["已购房"]);
@@ -253,6 +255,9 @@ test.describe("profile editor, basic information", () => {
     await expect(value(basicTab(page), "购房")).toHaveText("已购房");
     await expect(income(page)).toHaveValue("8000");
     expect(server.sent(PROFILE)).toHaveLength(1);
+    // The identity number comes with the profile but never reaches the console.
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes("110101199405010011"))).toEqual([]);
   });
 
   test("nothing is checked before the save: a cleared income goes out as an empty text", async ({ page }) => {
@@ -297,6 +302,7 @@ test.describe("profile editor, basic information", () => {
       host: { chooseImage: { value: [IMG] } },
     });
     server.ok(UPLOAD, []);
+    await choose(page, "购车", ["未买车"]);
     await page.getByTestId("avatar-row").tap();
     await page.getByTestId("HeadImageDialog").getByText("从手机相册选择").tap();
     await expect(page.getByTestId("avatar-status")).toHaveText("审核中");
@@ -312,6 +318,8 @@ test.describe("profile editor, basic information", () => {
     ]);
     expect(server.sent(PROFILE)).toHaveLength(2);
     await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    // The reload brought the new avatar state and kept the unsaved car choice.
+    await expect(value(basicTab(page), "购车")).toHaveText("未买车");
   });
 
   test("a refused avatar upload shows the message in the middle and reloads nothing", async ({ page }) => {
