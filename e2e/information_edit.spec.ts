@@ -508,6 +508,35 @@ test.describe("profile editor, mate criteria", () => {
     expect(server.sent(PROFILE)).toHaveLength(1);
   });
 
+  test("a sideways swipe of the body switches the tab; an upright one does not", async ({ page }) => {
+    const server = await openEditor(page);
+    // One touch session for every swipe, as one finger on one screen.
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number, dy: number) => {
+      const x0 = dx < 0 ? 300 : 100;
+      const at = (i: number) => [{ x: x0 + (dx * i) / 5, y: 400 + (dy * i) / 5 }];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+      for (let i = 1; i <= 5; i += 1) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i) });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const selected = (name: string) => page.getByRole("tab", { name, selected: true });
+    // Desktop Chromium turns a sideways overscroll into a history swipe; the hosts' web views do not.
+    await page.evaluate(() => {
+      document.documentElement.style.overscrollBehaviorX = "none";
+    });
+    await swipe(-30, -200);
+    await expect(selected("基本资料")).toBeVisible();
+    await swipe(-200, 10);
+    await expect(selected("择偶标准")).toBeVisible();
+    await expect(page.getByTestId("BasicsCriteria")).toBeVisible();
+    await swipe(200, 10);
+    await expect(selected("基本资料")).toBeVisible();
+    await expect(page.getByTestId("BasicsCriteria")).toHaveCount(0);
+    expect(server.sent(CRITERIA)).toHaveLength(1);
+  });
+
   test("a failed load shows its message", async ({ page }) => {
     await openCriteria(page, { json: { code: 1, msg: "择偶标准读取失败" } });
     await expect(criteriaTab(page).getByTestId("PageMessage")).toHaveText("择偶标准读取失败");

@@ -86,7 +86,12 @@ export function InformationEditMain() {
       appBar={BaseTitleBar("资料编辑", { bottomWidget: <TabBar index={index} onTap={setIndex} /> })}
       bodyStyle={{ overflowY: "hidden" }}
     >
-      <div style={{ position: "absolute", inset: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div
+        // Sideways movements are the tabs' own: the browser keeps only vertical scrolling.
+        style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         <div role="tabpanel" aria-label={TAB_TITLES[0]} style={pane(index === 0)}>
           <BasicsInformationParent />
         </div>
