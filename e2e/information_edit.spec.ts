@@ -269,6 +269,21 @@ test.describe("profile editor, basic information", () => {
     expect([body.income, body.trueName, body.canMeetDay]).toEqual(["", null, null]);
   });
 
+  test("backing out of the school search keeps the school; the search starts from its name", async ({
+    page,
+  }) => {
+    const server = await openEditor(page);
+    server.on(SCHOOLS, { json: [{ codeID: 123, codeName: "清华大学" }] });
+    await row(basicTab(page), "毕业学院(选填)").tap();
+    await expect(page.getByTestId("school-search")).toHaveValue("北京大学");
+    await page.getByTestId("ChooseSchoolMain").getByTestId("title-back").tap();
+    await expect(value(basicTab(page), "毕业学院(选填)")).toHaveText("北京大学");
+    await page.getByRole("button", { name: "完成" }).tap();
+    await expectToast(page, "提交成功", "bottom");
+    const body = server.sent(SAVE)[0]?.body as Record<string, unknown>;
+    expect([body.school, body.graduatedSchool]).toEqual([9, 9]);
+  });
+
   test("a refused save shows the message in the middle and keeps the values; 完成 again sends again", async ({
     page,
   }) => {
