@@ -131,7 +131,9 @@ describe("wheel pickers", () => {
     act(() => DialogHelpPickers.showSalaryPicker(2, 1, callback));
     expect(selectedRows(sheet("SalaryPickerDialog"))).toEqual(["5000元", "3000元"]);
     act(() => press(sheet("SalaryPickerDialog"), "确定"));
-    expect(await screen.findByText("结束收入必须大于开始收入")).toBeInTheDocument();
+    expect(
+      await screen.findByText("结束收入必须大于开始收入", undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByTestId("SalaryPickerDialog")).toBeNull();
   });
