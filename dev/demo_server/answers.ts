@@ -108,23 +108,40 @@ const cpTask = (id: number, step: number, taskStatus: number) => ({
   memberId: MEMBER_ID,
 });
 
-const task = (day: number, seq: number) => ({
-  btnContent: seq === 1 ? "去完成" : "已完成",
-  btnStatus: seq === 1 ? 1 : 0,
-  createTime: Date.now() - 3 * DAY,
-  id: [1, 2, 3, 4, 5][(day + seq) % 5],
-  qrCodeUrl: seq === 1 ? picture("二维码") : "",
-  responseContent: "",
-  responseType: 0,
-  taskDay: day,
-  taskDetail: "",
-  taskDetailList: ["完善你的基本资料", "让红娘更了解你"],
-  taskName: `第${day}天任务${seq}`,
-  taskSeq: seq,
-  updateTime: Date.now() - DAY,
-  workerName: "王红娘",
-  workerPic: picture("红娘"),
-});
+// The trial's tasks by id: name, detail lines, and whether the card carries the matchmaker's QR code.
+const TRIAL_TASKS = new Map<number, { name: string; details: string[]; qr?: boolean }>([
+  [1, { name: "添加专属红娘企业微信", details: ["扫码添加红娘老师", "有问题随时找老师"], qr: true }],
+  [2, { name: "完善个人资料", details: ["填写基本资料和择偶标准", "资料越完整推荐越精准"] }],
+  [3, { name: "完成实名与婚况认证", details: ["认证后才能参加门店约会"] }],
+  [4, { name: "与红娘老师预约电话沟通", details: ["聊聊你的择偶期待", "约定首次到店时间"] }],
+  [5, { name: "上传一张清晰的生活照", details: ["真实照片更容易获得好感"] }],
+  [6, { name: "到店参加一对一情感咨询", details: ["了解自己的恋爱类型"] }],
+  [7, { name: "参加一次会员日线下活动", details: ["认识更多同城单身会员"] }],
+  [8, { name: "查看互选结果", details: ["双方互选后即可预约门店约会"] }],
+  [9, { name: "关注悦桥Family小程序", details: ["活动报名和约会提醒都在这里"] }],
+  [10, { name: "完成首次门店约会", details: ["约会后记得给对方评分"] }],
+]);
+
+const task = (day: number, seq: number, id: number, done = false) => {
+  const kind = TRIAL_TASKS.get(id);
+  return {
+    btnContent: done ? "已完成" : "去完成",
+    btnStatus: done ? 0 : 1,
+    createTime: Date.now() - 3 * DAY,
+    id,
+    qrCodeUrl: kind?.qr ? picture("二维码") : "",
+    responseContent: "",
+    responseType: 0,
+    taskDay: day,
+    taskDetail: "",
+    taskDetailList: kind?.details ?? [],
+    taskName: kind?.name ?? `第${day}天任务${seq}`,
+    taskSeq: seq,
+    updateTime: Date.now() - DAY,
+    workerName: "王红娘",
+    workerPic: picture("红娘"),
+  };
+};
 
 const invite = {
   convenienceTime: "6,7",
@@ -621,20 +638,35 @@ export const demoRoutes: DemoRoute[] = [
       ok([
         {
           stageContent: "第一阶段：了解自己",
-          experienceTaskItemDTOList: [[task(1, 1), task(1, 2)], [task(2, 1)]],
+          experienceTaskItemDTOList: [
+            [task(1, 1, 1, true), task(1, 2, 2, true)],
+            [task(2, 1, 3), task(2, 2, 5)],
+          ],
         },
-        { stageContent: "第二阶段：认识TA", experienceTaskItemDTOList: [[task(3, 1)]] },
+        {
+          stageContent: "第二阶段：认识TA",
+          experienceTaskItemDTOList: [
+            [task(3, 1, 4), task(3, 2, 9)],
+            [task(4, 1, 8), task(4, 2, 6)],
+            [task(5, 1, 7)],
+          ],
+        },
+        {
+          stageContent: "第三阶段：见面约会",
+          experienceTaskItemDTOList: [[task(6, 1, 10)], [task(7, 1, 4)]],
+        },
       ]),
   },
   {
     method: "GET",
     path: "/api/amvel/experience-task/get-today-experience-task",
-    answer: () => ok([task(1, 1), task(1, 2)]),
+    answer: () => ok([task(2, 1, 3), task(2, 2, 5), task(2, 3, 1)]),
   },
   {
     method: "GET",
     path: "/api/amvel/experience-task/get-member-verify-status",
-    answer: () => ok({ verifyStatus: 0, rejectReason: "" }),
+    // Face check passed, marital status still to verify: the task opens the verification page.
+    answer: () => ok({ verifyStatus: 1, rejectReason: "" }),
   },
   { method: "GET", path: "/api/amvel/experience-task/get-member-meet-status", answer: () => ok(0) },
   { method: "POST", path: "/api/amvel/experience-task/send-msg-to-worker", answer: empty },

@@ -270,6 +270,34 @@ const MarriageVerifyPage = lazyPage(
     },
   ),
 );
+const TodayExperienceTask = lazyPage(
+  cachedImport(
+    () => import("@/containers/seven_day_experience/experience_task/today_experience_task"),
+    (m) => m.TodayExperienceTask,
+  ),
+  cachedImport(
+    () => import("@/containers/seven_day_experience/experience_task/experience_task_list_model"),
+    (m) => () => {
+      const model = new m.ExperienceTaskListModel();
+      void model.getTodayExperienceTask();
+      return model;
+    },
+  ),
+);
+const ExperienceTaskListPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/seven_day_experience/experience_task/experience_task_list_pager"),
+    (m) => m.ExperienceTaskListPager,
+  ),
+  cachedImport(
+    () => import("@/containers/seven_day_experience/experience_task/experience_task_list_model"),
+    (m) => () => {
+      const model = new m.ExperienceTaskListModel();
+      void model.experienceAllTask();
+      return model;
+    },
+  ),
+);
 
 const LoveLetterEditPager = lazyPage(
   cachedImport(
@@ -641,6 +669,8 @@ const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["MyAppointmentPager", MyAppointmentPager],
   ["MyMatchmakerPager", MyHonNiangPager],
   ["WelcomeSevenDayGuidePager", WelcomeSevenDayGuidePager],
+  ["TodayTaskPager", TodayExperienceTask],
+  ["ExperienceTaskListPager", ExperienceTaskListPager],
 ];
 
 const emptyHome: PageSpec = {
