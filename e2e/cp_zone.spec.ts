@@ -170,6 +170,8 @@ test.describe("couple space reloads", () => {
     page,
   }) => {
     const server = await openZone(page);
+    // The first chain ends with its unread message; hold the second chain's, not the first's.
+    await expect.poll(() => server.sent(UNREAD).length).toBe(1);
     const unread = server.defer(UNREAD, { json: { code: 0, msg: "ok", data: null } });
     await drag(page, page.getByTestId("cp-zone-header"), 220);
     await unread.arrived;

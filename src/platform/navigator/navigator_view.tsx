@@ -7,6 +7,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -168,5 +169,6 @@ export function useRefuseBack(onBack?: () => void): void {
   const route = useRoute();
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => appNavigator.refuseBack(route, () => latest.current?.()), [route]);
+  // Before the first paint, so a back pressed as soon as the page shows is already refused.
+  useLayoutEffect(() => appNavigator.refuseBack(route, () => latest.current?.()), [route]);
 }
