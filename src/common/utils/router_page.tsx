@@ -436,6 +436,12 @@ const UnbindCp = lazyPage(
     (m) => m.UnbindCp,
   ),
 );
+const CpPunchCard = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_punch_card/cp_punch_card"),
+    (m) => m.CpPunchCard,
+  ),
+);
 const WelcomeSevenDayGuidePager = lazyPage(
   cachedImport(
     () => import("@/containers/seven_day_experience/seven_day_guide/welcome_seven_day_guide_pager"),
@@ -640,6 +646,7 @@ export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteN
   ["FourteenCpReview", FourteenCpReview],
   ["CpSweetStrategy", CpSweetStrategy],
   ["UnbindCp", UnbindCp],
+  ["CpPunchCard", CpPunchCard],
 ]);
 
 /** A route-table page for any text, as names from outside the module come. */
