@@ -200,6 +200,22 @@ const PAGES: PageCase[] = [
     },
   },
   { route: "MarriageVerifyPage", loads: ["/api/amvel/vip-experience/get-verify-info"] },
+  // The trial's task pages and the dialogs of their actions.
+  { route: "TodayTaskPager", loads: ["/api/amvel/experience-task/get-today-experience-task"] },
+  { route: "ExperienceTaskListPager", loads: ["/api/amvel/experience-task/select-all-task"] },
+  {
+    route: "ExperienceTaskListPager folded",
+    open: async (page) => {
+      await page.goto("/index.html?route=ExperienceTaskListPager");
+      await tapIfShown(page.getByTestId("ExperienceTaskStageView").first().getByRole("button").first());
+    },
+  },
+  { route: "MatchmakerNotifiedDialog", open: openTaskDialog(4) },
+  {
+    route: "RejectedVerifyDialog",
+    open: openTaskDialog(3, { verifyStatus: 4, rejectReason: "离婚证明照片不清晰，请重新上传" }),
+  },
+  { route: "NoMutualChoiceDialog", open: openTaskDialog(8, 3) },
   {
     route: "LoveLetterEditPager",
     open: (page) => openFromCoupleSpace(page, "open letter"),
@@ -398,6 +414,42 @@ function openRegisterAt(taps: readonly string[]) {
   };
 }
 
+/** Today's page with one task of `id`, its button tapped; `status` answers the task's status request. */
+function openTaskDialog(id: number, status?: unknown) {
+  return async (page: Page): Promise<void> => {
+    const paths: Record<number, string> = {
+      3: "/api/amvel/experience-task/get-member-verify-status",
+      8: "/api/amvel/experience-task/get-member-meet-status",
+    };
+    const path = paths[id];
+    if (path)
+      await page.route(`**${path}*`, (route) =>
+        route.fulfill({ json: { code: 0, msg: "ok", data: status } }),
+      );
+    await page.route("**/api/amvel/experience-task/get-today-experience-task*", (route) =>
+      route.fulfill({
+        json: {
+          code: 0,
+          msg: "ok",
+          data: [
+            {
+              id,
+              taskDay: 3,
+              taskSeq: 1,
+              taskName: "与红娘老师预约电话沟通",
+              btnContent: "去完成",
+              btnStatus: 1,
+            },
+          ],
+        },
+      }),
+    );
+    await page.goto("/index.html?route=TodayTaskPager");
+    await page.getByTestId("task-button").tap();
+    await page.getByRole("dialog").waitFor();
+  };
+}
+
 /** The welcome page, then a finger movement on it: the trial's start page. */
 async function openTrialStart(page: Page): Promise<void> {
   await page.goto("/index.html?route=WelcomeSevenDayGuidePager");
@@ -551,6 +603,9 @@ const NAME_KEYS = new Set([
   "objectTrueName",
   "typeName",
   "taskNme",
+  "taskName",
+  "stageContent",
+  "workerName",
   "tagName",
   "idealLifeTagName",
   "valuesTitle",
