@@ -26,6 +26,8 @@ export interface FakeHostConfig {
   localFileBase?: string;
   /** A shorter wait for unanswered calls, honoured by test builds only. */
   callTimeoutMs?: number;
+  /** A shorter HTTP time-out, honoured by test builds only. */
+  requestTimeoutMs?: number;
 }
 
 export interface FakeHost {
@@ -43,11 +45,15 @@ export function installFakeHost(config: FakeHostConfig = {}): FakeHost {
   const w = window as unknown as {
     VantelBridge?: { postMessage(text: string): void };
     __vantelBridgeReceive?: (text: string) => void;
-    __vantelHostConfig?: { localFileBase?: string; callTimeoutMs?: number };
+    __vantelHostConfig?: { localFileBase?: string; callTimeoutMs?: number; requestTimeoutMs?: number };
     __fakeHost?: FakeHost;
   };
-  if (config.localFileBase || config.callTimeoutMs) {
-    w.__vantelHostConfig = { localFileBase: config.localFileBase, callTimeoutMs: config.callTimeoutMs };
+  if (config.localFileBase || config.callTimeoutMs || config.requestTimeoutMs) {
+    w.__vantelHostConfig = {
+      localFileBase: config.localFileBase,
+      callTimeoutMs: config.callTimeoutMs,
+      requestTimeoutMs: config.requestTimeoutMs,
+    };
   }
 
   const deliver = (text: string) => {

@@ -301,6 +301,22 @@ describe("the envelope", () => {
     expect(logged().at(-1)).toBe("exception>TimeoutError>no answer within 150 ms");
   });
 
+  it("a test build takes a shorter timeout from the window config; one set in code wins", async () => {
+    host();
+    const w = window as unknown as { __vantelHostConfig?: { requestTimeoutMs?: number } };
+    w.__vantelHostConfig = { requestTimeoutMs: 120 };
+    try {
+      server.handle(() => {});
+      expect(await service.getRequest("/api/stalled")).toEqual(BaseResultData.failure("网络连接异常"));
+      expect(logged().at(-1)).toBe("exception>TimeoutError>no answer within 120 ms");
+      setRequestTimeout(150);
+      await service.getRequest("/api/stalled");
+      expect(logged().at(-1)).toBe("exception>TimeoutError>no answer within 150 ms");
+    } finally {
+      w.__vantelHostConfig = undefined;
+    }
+  });
+
   it("a body that stops half way ends with 网络连接异常 once the timeout has passed", async () => {
     host();
     setRequestTimeout(150);

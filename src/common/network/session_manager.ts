@@ -1,18 +1,23 @@
 // The module's one HTTP client (axios over the web view's XHR): accepted statuses, body decoding and
 // the connect and receive timeouts, so that a stalled server ends as a failure instead of a wait.
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import { testRequestTimeoutMs } from "@/platform/host";
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 15000;
 
-let connectTimeoutMs = CONNECT_TIMEOUT_MS;
-let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
+let connectTimeoutMs: number | undefined;
+let receiveTimeoutMs: number | undefined;
 
 /** Sets both timeouts (tests use short ones); no argument restores the 15000 ms defaults. */
 export function setRequestTimeout(ms?: number): void {
-  connectTimeoutMs = ms ?? CONNECT_TIMEOUT_MS;
-  receiveTimeoutMs = ms ?? RECEIVE_TIMEOUT_MS;
+  connectTimeoutMs = ms;
+  receiveTimeoutMs = ms;
 }
+
+// A browser test of a test build may shorten both through the window config; shipped builds cannot.
+const connectTimeout = () => connectTimeoutMs ?? testRequestTimeoutMs() ?? CONNECT_TIMEOUT_MS;
+const receiveTimeout = () => receiveTimeoutMs ?? testRequestTimeoutMs() ?? RECEIVE_TIMEOUT_MS;
 
 export type ClientBody = { kind: "json"; value: unknown } | { kind: "text"; text: string };
 
@@ -94,7 +99,7 @@ export class SessionManager {
         controller.abort();
       }, ms);
     };
-    arm(connectTimeoutMs);
+    arm(connectTimeout());
     try {
       const response = await this.client.request<unknown>({
         method: request.method,
@@ -103,8 +108,8 @@ export class SessionManager {
         // A null body keeps the JSON content type on a GET, which has no body of its own.
         data: request.body ?? null,
         signal: controller.signal,
-        onUploadProgress: () => arm(connectTimeoutMs),
-        onDownloadProgress: () => arm(receiveTimeoutMs),
+        onUploadProgress: () => arm(connectTimeout()),
+        onDownloadProgress: () => arm(receiveTimeout()),
       });
       clearTimeout(timer);
       return { status: response.status, body: decodeBody(response) };

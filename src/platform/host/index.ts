@@ -3,4 +3,4 @@
 export type { BroadcastStream, StreamSubscription } from "./channels";
 export { EventChannel, HostCallError, MethodChannel } from "./channels";
 export { localFileUrl } from "./local_files";
-export { hasHostInterface } from "./transport";
+export { hasHostInterface, testRequestTimeoutMs } from "./transport";

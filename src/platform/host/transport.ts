@@ -21,7 +21,7 @@ interface HostWindow {
   VantelBridge?: PostTarget;
   webkit?: { messageHandlers?: { VantelBridge?: PostTarget } };
   __vantelBridgeReceive?: (text: string) => void;
-  __vantelHostConfig?: { localFileBase?: unknown; callTimeoutMs?: unknown };
+  __vantelHostConfig?: { localFileBase?: unknown; callTimeoutMs?: unknown; requestTimeoutMs?: unknown };
   __vantelBridgePending?: () => number;
 }
 
@@ -53,6 +53,13 @@ function waitsOnMember(channel: string, method: string): boolean {
 function configuredTimeout(): number | undefined {
   if (import.meta.env.MODE === "production") return undefined;
   const value = hostWindow().__vantelHostConfig?.callTimeoutMs;
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** Test builds only: the HTTP time-out a browser test asked for through the window config. */
+export function testRequestTimeoutMs(): number | undefined {
+  if (import.meta.env.MODE === "production") return undefined;
+  const value = hostWindow().__vantelHostConfig?.requestTimeoutMs;
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 

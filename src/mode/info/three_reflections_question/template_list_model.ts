@@ -13,7 +13,12 @@ export class TemplateListModel extends DataPageModel {
   }
 
   override get hasData(): boolean {
-    return this.list !== undefined;
+    return this.list !== undefined && this.list.length > 0;
+  }
+
+  // A pager with no card would be a blank page; the kit's empty face says there is nothing.
+  override get isEmpty(): boolean {
+    return this.list !== undefined && this.list.length === 0;
   }
 
   async getValuesTemplate(): Promise<void> {
@@ -24,7 +29,7 @@ export class TemplateListModel extends DataPageModel {
       return;
     }
     const entity = this.readAnswer(() => TemplateListEntity.fromJson(result.response));
-    // An answer without a list shows an empty pager, not a loading face that never ends.
+    // An answer without a list is an empty one, not a loading face that never ends.
     this.list = entity.data ?? [];
     this.notifyListeners();
   }
