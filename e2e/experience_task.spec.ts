@@ -385,6 +385,17 @@ test.describe("task actions", () => {
     });
   }
 
+  test("a task without its day cannot be named to the server: it says the request failed", async ({
+    page,
+  }) => {
+    const server = await openToday(page, [task(4, { taskDay: null })]);
+    server.ok(NOTIFY);
+    await tapTask(page, 4);
+    await expectToast(page, "任务失败:请求失败,请稍后重试", "bottom");
+    await expect(page.getByText("loading...")).toHaveCount(0);
+    expect(server.sent(NOTIFY)).toHaveLength(0);
+  });
+
   test("a second tap while the notify is on its way sends nothing more", async ({ page }) => {
     const server = await openToday(page, [task(4)]);
     const held = server.defer(NOTIFY, { json: { code: 0, msg: "ok" } });
