@@ -1,6 +1,7 @@
 // The couple space pushed over a case page, with the clock-in and contact-status routes standing in:
 // each shows the arguments it got and closes with "success" or nothing. `window.__fireMusic(text)`
-// fires a music-bus event, as the page's neighbours do.
+// fires a music-bus event, as the page's neighbours do; `window.__musicFired` lists what the page
+// fired, each with the number of "showRecommendContent" host calls sent before it.
 import { useEffect, useState } from "react";
 import { eventBus, MusicPlayEvent } from "@/common/event/event_music_action";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
@@ -21,15 +22,22 @@ function StandIn({ name }: { name: string }) {
       <button type="button" onClick={() => appNavigator.popFrom(route, "fail")}>
         close with fail
       </button>
+      <button type="button" onClick={() => appNavigator.popFrom(route, "loveLetterSuccess")}>
+        close with loveLetterSuccess
+      </button>
     </Scaffold>
   );
 }
 
 const standIns = new Map<string, PageSpec>(
-  ["CpPunchCard", "ContactStatusPager", "CpSweetStrategy"].map((name) => [
-    name,
-    { build: () => <StandIn name={name} /> },
-  ]),
+  [
+    "CpPunchCard",
+    "ContactStatusPager",
+    "CpSweetStrategy",
+    "LoveLetterEditPager",
+    "TimeRecordPager",
+    "UnbindCp",
+  ].map((name) => [name, { build: () => <StandIn name={name} /> }]),
 );
 
 let opened = false;
@@ -45,6 +53,15 @@ function CpZoneCase() {
     });
     (window as unknown as { __fireMusic: (text: string) => void }).__fireMusic = (text) =>
       eventBus.fire(new MusicPlayEvent(text));
+    const fired: [string, number][] = [];
+    const host = window as unknown as { __fakeHost: { callsOf(method: string): unknown[] } };
+    const fire = eventBus.fire.bind(eventBus);
+    eventBus.fire = (event) => {
+      const text = event instanceof MusicPlayEvent ? event.text : "?";
+      fired.push([text, host.__fakeHost.callsOf("showRecommendContent").length]);
+      fire(event);
+    };
+    Object.assign(window, { __musicFired: fired });
     void appNavigator.pushNamed("CpZoneMain");
   }, []);
   return <Scaffold testId="CpZoneCase">case page</Scaffold>;

@@ -1,9 +1,11 @@
 // The couple space's model: its five loads in one chain, collecting bubbles, naming the tree, swapping
-// tasks, marking the partner's message read, and the "更多" menu's entries.
+// tasks, marking the partner's message read, the "更多" menu's entries, and the hand-overs at the end
+// of every load (one-to-one page, couple certificate, fourteen-day review).
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, type BaseResultData, failureText } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
-import type { Route } from "@/platform/navigator";
+import { cachedImport } from "@/platform/lazy/retry_import";
+import { appNavigator, type Route } from "@/platform/navigator";
 import { ANSWER_UNREADABLE_TEXT, DataPageModel, reportUncaught } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import {
@@ -20,6 +22,23 @@ import {
   WaterDataEntity,
   type WaterDataItem,
 } from "./cp_zone_entity";
+import { NoSingleProveBean } from "./no_single_prove_bean";
+
+/** Where the couple space hands the member over to; each settles once its page or dialog has closed. */
+export interface CpZoneHandOvers {
+  openOneToOne(from: Route): Promise<unknown>;
+  openReview(from: Route): Promise<unknown>;
+  /** `receive` receives the certificate; true when the server accepted, so the dialog closes. */
+  showCertificate(from: Route, record: NoSingleProveBean, receive: () => Promise<boolean>): Promise<unknown>;
+}
+
+// The pages handed over to load only when a hand-over needs them, apart from the couple space's code.
+const viewHandOvers = cachedImport(
+  () => import("@/containers/cp/cp_zone/cp_zone_hand_overs"),
+  (m) => m.cpZoneHandOvers,
+);
+
+export const CERTIFICATE_FAILED_PREFIX = "脱单凭证初始化失败:";
 
 /** What a load step stores; each remembers which chain stored it last. */
 type Slot = "count" | "index" | "tasks" | "water" | "message";
@@ -49,9 +68,16 @@ export class CpZoneModel extends DataPageModel {
   private readonly querying = new SingleAction();
   private readonly changing = new SingleAction();
   private readonly reading = new SingleAction();
+  // A hand-over runs once while its target is open: reloads meanwhile (overlapping chains) add nothing.
+  private oneToOneOpen = false;
+  private certificateOpen = false;
+  private receiving = false;
 
   /** `context` is the couple-space page's route; the hand-over at the end of a load navigates from it. */
-  constructor(readonly context?: Route) {
+  constructor(
+    readonly context?: Route,
+    private readonly handOvers: () => Promise<CpZoneHandOvers> = viewHandOvers,
+  ) {
     super();
   }
 
@@ -275,6 +301,86 @@ export class CpZoneModel extends DataPageModel {
     this.popListData.push(new PopItemBean("设置", "3"));
   }
 
-  /** The hand-over at the end of every load; none is wired yet. */
-  protected _checkCpJump(_context: Route | undefined): void {}
+  /**
+   * The hand-over at the end of every load: go-to status 3 opens the one-to-one page, 5 the couple
+   * certificate; otherwise from day 14 the review opens, once per model. Returns at once.
+   */
+  protected _checkCpJump(context: Route | undefined): void {
+    if (!context) return;
+    if (this.goToStatus === 3) {
+      if (this.oneToOneOpen) return;
+      this.oneToOneOpen = true;
+      void this.handOver((h) => h.openOneToOne(context)).finally(() => {
+        this.oneToOneOpen = false;
+      });
+      return;
+    }
+    if (this.goToStatus === 5) {
+      void this._showNoSingleProveDialog(context);
+      return;
+    }
+    // Without a day (no index read yet) there is nothing to judge the review by.
+    const day = this.zoneData?.day;
+    if (day !== undefined && day >= 14 && this.isFirstReview) {
+      this.isFirstReview = false;
+      void this.handOver((h) => h.openReview(context));
+    }
+  }
+
+  /** Loads the certificate and shows it; a failed load shows its message at the bottom instead. */
+  async _showNoSingleProveDialog(context: Route): Promise<void> {
+    if (this.certificateOpen) return;
+    this.certificateOpen = true;
+    try {
+      const record = await this.getCpNoSingleProveDetail();
+      if (record.errorMsg !== undefined && record.errorMsg !== "") {
+        showToast(`${CERTIFICATE_FAILED_PREFIX}${record.errorMsg}`, "bottom");
+        return;
+      }
+      if (this.isDisposed || !appNavigator.contains(context)) return;
+      await this.handOver((h) => h.showCertificate(context, record, () => this.receiveCertificate()));
+    } finally {
+      this.certificateOpen = false;
+    }
+  }
+
+  async getCpNoSingleProveDetail(): Promise<NoSingleProveBean> {
+    const result = await AppApi.getInstance().getCpNoSingleProveDetail();
+    if (!result.isSuccess) return NoSingleProveBean.error(failureText(result));
+    try {
+      return NoSingleProveBean.fromJson(result.data);
+    } catch (error) {
+      // A certificate that cannot be read is not shown; the member is told it failed.
+      reportUncaught(error);
+      return NoSingleProveBean.error(ANSWER_UNREADABLE_TEXT);
+    }
+  }
+
+  /** Receives the certificate: the empty text on success, else the message to show. */
+  async applyCpNoSingleProve(): Promise<string> {
+    const result = await AppApi.getInstance().applyCpNoSingleProve();
+    return result.isSuccess ? "" : failureText(result);
+  }
+
+  /** One receive at a time, so a success closes the dialog once; a refusal shows at the bottom. */
+  private async receiveCertificate(): Promise<boolean> {
+    if (this.receiving) return false;
+    this.receiving = true;
+    try {
+      const text = await this.applyCpNoSingleProve();
+      if (text === "") return true;
+      showToast(text, "bottom");
+      return false;
+    } finally {
+      this.receiving = false;
+    }
+  }
+
+  private async handOver(open: (handOvers: CpZoneHandOvers) => Promise<unknown>): Promise<void> {
+    try {
+      await open(await this.handOvers());
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
 }
