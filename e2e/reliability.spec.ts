@@ -13,11 +13,15 @@ const REQUEST_TIMEOUT_MS = 800;
 const HOST_TIMEOUT_MS = 500;
 const LONG = 2000;
 
-type Opener =
-  /** A start name, with the start parameters the host sends once the page listens. */
-  | { start: string; event?: Record<string, unknown> }
+type Opener = (
+  | /** A start name, with the start parameters the host sends once the page listens. */
+  { start: string; event?: Record<string, unknown> }
   /** A test page that opens the route as its usual caller does, then a tap on its button. */
-  | { harness: string; tap: string; then?: string };
+  | { harness: string; tap: string }
+) & {
+  /** From the opened page on to the route, as the member goes there. */
+  then?: (page: Page) => Promise<void>;
+};
 
 interface PageRow {
   name: string;
@@ -170,6 +174,25 @@ const PAGES: PageRow[] = [
     open: { harness: "self_presentation&open=%2Fvalues%2Ftemplate", tap: "open" },
     first: ["/api/amvel/member-values/get-values-template"],
     list: "/api/amvel/member-values/get-values-template",
+  },
+  {
+    name: "/edit/values",
+    open: {
+      harness: "self_presentation&open=%2Fdisplay%2Fthree%2Freflection",
+      tap: "open",
+      then: (page) =>
+        page.getByTestId("values-card").first().getByRole("button", { name: "编辑" }).tap({ timeout: 3_000 }),
+    },
+    first: [],
+  },
+  {
+    name: "/soul/choose/question",
+    open: {
+      start: "soul_question_answer",
+      event: { headImageUrl: picture("她") },
+      then: (page) => page.getByRole("button", { name: /使用我们准备的问题/ }).tap({ timeout: 3_000 }),
+    },
+    first: [],
   },
   {
     name: "information_edit_main",
@@ -441,6 +464,12 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario): Promise<v
     await page.goto(`/e2e/harness/harness.html?case=${open.harness}`);
     await page.getByRole("button", { name: open.tap, exact: true }).tap();
   }
+  if (open.then) {
+    // Without a host the caller may have nothing to tap; it is then the page under test.
+    const going = open.then(page);
+    if (silent) await going.catch(() => {});
+    else await going;
+  }
 }
 
 function silentAnswers(): Record<string, FakeAnswer> {
@@ -593,24 +622,30 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
       );
     }
   }
-  if (
-    scenario.kind === "fault" &&
-    !row.quiet?.includes(scenario.path) &&
-    (await needsMessage(page, scenario.fault))
-  ) {
-    const told = seen.toasts.length > 0 || seen.hasMessage || FAILURE_TEXTS.test(seen.texts);
-    expect(told, "no message for a failed load").toBe(true);
+  if (scenario.kind === "fault" && !row.quiet?.includes(scenario.path) && needsMessage(scenario.fault)) {
+    await expectTold(page, "no message for a failed load");
+  }
+  // Without a host no request can go out; a page that asks the server must say so.
+  const asks = row.first.some((path) => !row.quiet?.includes(path));
+  const waitsOnHost = "start" in row.open && row.open.event !== undefined;
+  if (scenario.kind === "no host" && asks && !waitsOnHost) {
+    await expectTold(page, "no message without a host");
   }
 }
 
+const told = (seen: Seen) => seen.toasts.length > 0 || seen.hasMessage || FAILURE_TEXTS.test(seen.texts);
+
+// A toast's code may still be on its way when the failure comes.
+async function expectTold(page: Page, message: string): Promise<void> {
+  await expect.poll(async () => told(await look(page)), { message, timeout: 3_000 }).toBe(true);
+}
+
 /**
- * A failed load needs a message; an empty answer ("data" null, an empty list) is a page with nothing
- * in it, and a field of the wrong kind fails only where the reader refused it (a crash report went out).
+ * A failed load needs a message. An empty answer ("data" null, an empty list) is a page with nothing
+ * in it; a field of the wrong kind goes to the crash report, and the page must only not stay loading.
  */
-async function needsMessage(page: Page, fault: Fault): Promise<boolean> {
-  if (fault === "empty list" || fault === "data null") return false;
-  if (fault === "wrong type") return (await hostCalls(page, "postException")).length > 0;
-  return true;
+function needsMessage(fault: Fault): boolean {
+  return fault !== "empty list" && fault !== "data null" && fault !== "wrong type";
 }
 
 if (process.env.RL_DISCOVER) {
@@ -729,15 +764,18 @@ for (const row of SAVES) {
             server.sent.filter((p) => p === path),
             "one request per tap",
           ).toHaveLength(1);
-          const seen = await look(page);
-          for (const toast of seen.toasts) expect(toast, "a technical toast").not.toMatch(TECHNICAL);
           if (row.keptIn) {
             await expect(row.keptIn(page), "the typed text is kept").toContainText(row.text);
             await expect(row.keptIn(page), "no message for a failed save").toContainText("失败");
             return;
           }
           await expect(row.field(page), "the typed text is kept").toHaveValue(row.text);
-          expect(seen.toasts.length, "no message for a failed save").toBeGreaterThan(0);
+          await expect
+            .poll(async () => (await look(page)).toasts.length, { message: "no message for a failed save" })
+            .toBeGreaterThan(0);
+          for (const toast of (await look(page)).toasts) {
+            expect(toast, "a technical toast").not.toMatch(TECHNICAL);
+          }
           // The member can try again, once per tap.
           await row.save(page).tap();
           await expect.poll(() => server.sent.filter((p) => p === row.sends[0]).length).toBe(2);
