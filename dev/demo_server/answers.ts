@@ -41,6 +41,32 @@ const PARTNER_ID = 613;
 const WORKER_ID = 33;
 const CP_ID = 9001;
 
+let partnerMessageRead = false;
+
+/** The partner's newest unread message: a clock-in with its text and pictures. */
+const partnerClockIn = () => ({
+  id: 77,
+  type: 4,
+  cpId: CP_ID,
+  memberId: PARTNER_ID,
+  objectId: MEMBER_ID,
+  memberTrueName: "李女士",
+  memberHeadImgUrl: picture("她"),
+  updateTime: "2024-05-20 20:15",
+  createTime: "2024-05-20 20:15",
+  sweetWater: 10,
+  typeName: "约会任务",
+  content: JSON.stringify({
+    txt: "今天一起看了日落，谢谢你陪我走了那么远的路。",
+    meetTime: "2024-5-20",
+    imgList: [
+      { imgUrl: picture("日落"), width: 300, height: 300 },
+      { imgUrl: picture("合照"), width: 300, height: 300 },
+      { imgUrl: picture("晚餐"), width: 300, height: 300 },
+    ],
+  }),
+});
+
 const field = (body: unknown, key: string): unknown =>
   typeof body === "object" && body !== null && !Array.isArray(body)
     ? Object.entries(body).find(([k]) => k === key)?.[1]
@@ -453,26 +479,42 @@ export const demoRoutes: DemoRoute[] = [
     answer: () => ok({ taskName: "一起逛超市", taskId: 120, leftCount: 2 }),
   },
   { method: "POST", path: "/api/amvel/member-cp/change-task", answer: empty },
-  { method: "GET", path: "/api/amvel/member-cp/unread-leave-message", answer: empty },
-  { method: "POST", path: "/api/amvel/member-cp/read-leave-message", answer: empty },
+  {
+    method: "GET",
+    path: "/api/amvel/member-cp/unread-leave-message",
+    // The partner's clock-in until it has been read.
+    answer: () => (partnerMessageRead ? ok(null) : ok(partnerClockIn())),
+  },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/read-leave-message",
+    answer: () => {
+      partnerMessageRead = true;
+      return ok(null);
+    },
+  },
   {
     method: "POST",
     path: "/api/amvel/member-cp/cp-certificate",
     answer: () =>
       ok({
-        memberName: "张先生",
-        objectName: "李女士",
         memberHeadImgUrl: picture("他"),
+        memberId: MEMBER_ID,
+        memberResourceType: 1,
+        memberTrueName: "张三",
+        memberWorkerName: "王红娘",
         objectHeadImgUrl: picture("她"),
-        certificateNo: "CP20240001",
-        createTime: Date.now(),
+        objectId: PARTNER_ID,
+        objectResourceType: 1,
+        objectTrueName: "李四",
+        objectWorkerName: "赵红娘",
       }),
   },
   { method: "POST", path: "/api/amvel/member-cp/receive-cp-certificate", answer: empty },
   {
     method: "POST",
     path: "/api/amvel/member-cp/task-clock",
-    answer: () => ok({ objectCpTaskStatus: 0, clockStatus: 1 }),
+    answer: () => ok({ objectCpTaskStatus: 0, clockStatus: true }),
   },
   { method: "POST", path: "/api/amvel/member-cp/call-object-task-clock", answer: empty },
   { method: "POST", path: "/api/amvel/member-cp/leaving-message", answer: () => ok({ addSweetWater: 5 }) },

@@ -254,6 +254,79 @@ const PAGES: PageCase[] = [
       await page.getByTestId("ChangeTaskDialog").waitFor();
     },
   },
+  {
+    route: "CpZoneMain menu",
+    open: async (page) => {
+      await page.goto("/index.html?route=CpZoneMain");
+      await page.getByTestId("cp-menu-more").tap();
+      await page.getByTestId("cp-pop-menu").waitFor();
+    },
+  },
+  {
+    route: "CpZoneMain clock-in message",
+    open: async (page) => {
+      await page.goto("/index.html?route=CpZoneMain");
+      await page.getByTestId("cp-message-chip").tap();
+      await page.getByTestId("PunchCardDialog").waitFor();
+    },
+  },
+  {
+    route: "CpZoneMain letter message",
+    open: async (page) => {
+      await page.route("**/api/amvel/member-cp/unread-leave-message*", (route) =>
+        route.fulfill({
+          json: {
+            code: 0,
+            msg: "成功",
+            data: {
+              id: 78,
+              type: 5,
+              memberTrueName: "李女士李女士李女士李女士李女士李女士李女士李女士",
+              memberHeadImgUrl: `${ORIGIN}/__demo/picture/${encodeURIComponent("她")}.svg`,
+              createTime: "2024-05-21 05:20",
+              content: JSON.stringify({
+                txt: "昨天在海边走了很久，你把外套给了我。".repeat(6),
+                imgList: [{ imgUrl: PICTURE, width: 300, height: 300 }],
+              }),
+            },
+          },
+        }),
+      );
+      await page.goto("/index.html?route=CpZoneMain");
+      await page.getByTestId("cp-message-chip").tap();
+      await page.getByTestId("LoveBookDialog").waitFor();
+    },
+  },
+  {
+    route: "CpZoneMain certificate",
+    open: async (page) => {
+      await page.addInitScript(() =>
+        (window as unknown as { __fakeHost: { answer(m: string, a: unknown): void } }).__fakeHost.answer(
+          "goToStatus",
+          { value: 5 },
+        ),
+      );
+      await page.goto("/index.html?route=CpZoneMain");
+      await page.getByTestId("NoSingleProveEntityDialog").waitFor();
+    },
+  },
+  {
+    route: "CpPunchCard",
+    open: async (page) => {
+      const task = {
+        sweetWater: 5,
+        taskName: "一起去看一场日落".repeat(4),
+        taskWay: "两人合照",
+        id: 3,
+        online: 0,
+      };
+      await page.goto(
+        `/e2e/harness/harness.html?case=cp_punch_card_opener&args=${encodeURIComponent(JSON.stringify(task))}`,
+      );
+      await page.getByRole("button", { name: "open clock-in" }).tap();
+      await page.getByTestId("CpPunchCard").waitFor();
+    },
+  },
   // The couple-engagement pages, opened from a stand-in couple space with its jump parameters.
   { route: "ContactStatusPager" },
   { route: "ContactStatusPager stage 1", open: openEngagement("ContactStatusPager", { cpStatus: 1 }) },
