@@ -1,6 +1,6 @@
 // The mate-criteria tab: the partner criteria the service keeps, read only, and the one the member
 // edits, what they care about most, saved by "完成". Made afresh, and loaded again, on every visit.
-import { education as educationDict } from "@/common/dict/app_dict";
+import { education as educationDict, marriageDict, mostCareDict } from "@/common/dict/app_dict";
 import { failureText } from "@/common/network";
 import { DialogHelp } from "@/common/utils/dialog_help";
 import { FormatUtils } from "@/common/utils/format_utils";
@@ -8,7 +8,6 @@ import { UIHelp } from "@/common/utils/ui_help";
 import { CommonButton } from "@/common/widget/commom_button";
 import { rangeEnd } from "@/mode/info/information_edit/infoemation_criteria_entity";
 import { InformationCriteriaModel } from "@/mode/info/information_edit/information_criteria_scoped_mode";
-import { marriageDict, mostCareDict } from "@/mode/info/information_edit/information_edit_dict";
 import { useModel, usePageModel, useStartOnce } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { DataPage } from "@/ui_lib/data_page";

@@ -1,7 +1,15 @@
 // The basic-information tab: profile level, avatar, album, the self-presentation editors with their
 // review states, the key items only a matchmaker changes, and the basic items saved by "完成".
 import { useReducer } from "react";
-import { education as educationDict } from "@/common/dict/app_dict";
+import {
+  carDict,
+  characterDict,
+  education as educationDict,
+  houseDict,
+  interestDict,
+  marriageDict,
+  weekdayDict,
+} from "@/common/dict/app_dict";
 import { failureText } from "@/common/network";
 import { isJsonMap } from "@/common/network/base_result_data";
 import { DialogHelp } from "@/common/utils/dialog_help";
@@ -11,16 +19,10 @@ import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { CommonButton } from "@/common/widget/commom_button";
 import {
-  carDict,
-  characterDict,
-  houseDict,
-  interestDict,
   labelOf,
   levelLetter,
-  marriageDict,
   partnerPronoun,
   reviewText,
-  weekdayDict,
 } from "@/mode/info/information_edit/information_edit_dict";
 import { InformationEditModel } from "@/mode/info/information_edit/information_edit_scoped_mode";
 import { appNavigator, type Route, useRoute, useRouteModel } from "@/platform/navigator";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { marriageDict } from "@/common/dict/app_dict";
 import { JsonReadError } from "@/platform/json";
 import { checkStepOne, checkStepTwo, stepOneBody, stepThreeBody, stepTwoBody } from "./complete_data_checks";
-import { marriageDict } from "./complete_data_dict";
 import {
   type BaseInfoBean,
   CompleteDataStepOneEntity,

@@ -2,13 +2,12 @@
 // moment it is typed or chosen.
 
 import { useReducer } from "react";
-import { education } from "@/common/dict/app_dict";
+import { carDict, education, houseDict, marriageDict, weekdayDict } from "@/common/dict/app_dict";
 import { DialogHelp } from "@/common/utils/dialog_help";
 import { formatCityCode, formatJobCode } from "@/common/utils/dialog_help_format";
 import { FormatUtils } from "@/common/utils/format_utils";
 import { VantelUtils } from "@/common/utils/vantel_utils";
 import { useModel } from "@/platform/provider";
-import { carDict, houseDict, marriageDict, weekdayDict } from "./complete_data_dict";
 import type { BaseInfoBean } from "./complete_data_entity";
 import { CompleteDataEditItem, CompleteDataTextItem } from "./complete_data_item";
 import { CompleteDataMode } from "./complete_data_mode";

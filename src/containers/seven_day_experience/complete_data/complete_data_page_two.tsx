@@ -1,13 +1,12 @@
 // Step two of the wizard: what the member looks for in a partner, written into the model's step-2
 // record as soon as a choice is confirmed. "不限" (-1) may be chosen together with other codes.
 import { useReducer } from "react";
-import { education, salary3 } from "@/common/dict/app_dict";
+import { education, marriageDict, mostCareDict, salary3 } from "@/common/dict/app_dict";
 import { DialogHelp } from "@/common/utils/dialog_help";
 import { CHOOSE_TEXT, FormatUtils } from "@/common/utils/format_utils";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { VantelUtils } from "@/common/utils/vantel_utils";
 import { useModel } from "@/platform/provider";
-import { marriageDict, mostCareDict } from "./complete_data_dict";
 import type { ObjectInfoBean } from "./complete_data_entity";
 import { CompleteDataTextItem } from "./complete_data_item";
 import { CompleteDataMode } from "./complete_data_mode";
