@@ -363,7 +363,15 @@ function withLongTexts(value: Json): Json {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withLongTexts(v)]));
 }
 
-type Scenario = { kind: "fault"; path: string; fault: Fault } | { kind: "long texts" } | { kind: "no host" };
+type Scenario =
+  | { kind: "fault"; path: string; fault: Fault }
+  | { kind: "long texts" }
+  /** A host that never answers. */
+  | { kind: "no host" }
+  /** No host at all: the page finds no bridge. */
+  | { kind: "no bridge" };
+
+const hostless = (scenario: Scenario) => scenario.kind === "no host" || scenario.kind === "no bridge";
 
 interface Server {
   sent: string[];
@@ -429,12 +437,19 @@ const HOST_ANSWERS: Record<string, FakeAnswer> = {
 };
 
 async function openPage(page: Page, row: PageRow, scenario: Scenario): Promise<void> {
-  const silent = scenario.kind === "no host";
-  await installHost(page, {
-    callTimeoutMs: HOST_TIMEOUT_MS,
-    requestTimeoutMs: REQUEST_TIMEOUT_MS,
-    answers: silent ? silentAnswers() : HOST_ANSWERS,
-  });
+  const silent = hostless(scenario);
+  if (scenario.kind === "no bridge") {
+    // Only the suite's own record of host calls, which stays empty.
+    await page.addInitScript(() => {
+      (window as unknown as { __fakeHost: unknown }).__fakeHost = { calls: [], sendEvent() {} };
+    });
+  } else {
+    await installHost(page, {
+      callTimeoutMs: HOST_TIMEOUT_MS,
+      requestTimeoutMs: REQUEST_TIMEOUT_MS,
+      answers: silent ? silentAnswers() : HOST_ANSWERS,
+    });
+  }
   // Every toast the member was shown, read as it appears.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -512,19 +527,24 @@ async function settle(page: Page, scenario: Scenario, row: PageRow): Promise<voi
   // A page may keep its loading face when it has told the member and closes the module, and one
   // opened with start parameters waits for them while no host sends them.
   const loading = page.getByTestId("FLPageLoading").filter({ visible: true });
-  const waitsOnHost = scenario.kind === "no host" && "start" in row.open && row.open.event !== undefined;
+  const waitsOnHost = hostless(scenario) && "start" in row.open && row.open.event !== undefined;
   await expect
-    .poll(async () => waitsOnHost || (await loading.count()) === 0 || (await closesAfterToast(page)), {
-      message: "still loading",
-      timeout: 4_000,
-    })
+    .poll(
+      async () => waitsOnHost || (await loading.count()) === 0 || (await closesAfterToast(page, scenario)),
+      {
+        message: "still loading",
+        timeout: 4_000,
+      },
+    )
     .toBe(true);
   await page.waitForTimeout(150);
 }
 
-async function closesAfterToast(page: Page): Promise<boolean> {
+async function closesAfterToast(page: Page, scenario: Scenario): Promise<boolean> {
   const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length);
-  return toasts > 0 && (await hostCalls(page, "contentFinish")).length > 0;
+  // Without a bridge the call to close cannot be seen; it fails as "no handler".
+  const closing = scenario.kind === "no bridge" || (await hostCalls(page, "contentFinish")).length > 0;
+  return toasts > 0 && closing;
 }
 
 async function look(page: Page): Promise<Seen> {
@@ -593,6 +613,38 @@ async function wideParts(page: Page): Promise<string[]> {
         );
       }
     }
+    // Text pushed past the screen's right edge (cut off by a clipping box or off screen).
+    const scrollsSideways = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/(auto|scroll)/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    // A one-line text ending in "…", or lines cut after a few, shows inside its box.
+    const endsInEllipsis = (el: Element) => {
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none") return true;
+      }
+      return false;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || (node.textContent ?? "").trim() === "") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      if (getComputedStyle(el).visibility === "hidden") continue;
+      if (box.right > window.innerWidth + 1 && !scrollsSideways(el) && !endsInEllipsis(el)) {
+        out.push(
+          `text past the edge at ${Math.round(box.right)}px: ${(node.textContent ?? "").slice(0, 12)}`,
+        );
+        break;
+      }
+    }
     return out;
   });
 }
@@ -605,6 +657,10 @@ const TECHNICAL = /TypeError|SyntaxError|JSON|undefined|null|NaN|\[object|Unexpe
 
 async function expectSound(page: Page, scenario: Scenario, server: Server, row: PageRow): Promise<void> {
   await settle(page, scenario, row);
+  if (process.env.RL_SHOTS)
+    await page.screenshot({
+      path: `/tmp/rl30-shots/${row.name.replaceAll("/", "_")}-${scenario.kind === "fault" ? `${short(scenario.path)}-${scenario.fault}` : scenario.kind}.png`,
+    });
   await expect(page.getByTestId("BuildErrorScreen"), "crash screen").toHaveCount(0);
   await expect(page.getByTestId("LoadingDialog"), "loading dialog left open").toHaveCount(0);
   expect(await contentShown(page), "blank screen").toBe(true);
@@ -628,7 +684,7 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
   // Without a host no request can go out; a page that asks the server must say so.
   const asks = row.first.some((path) => !row.quiet?.includes(path));
   const waitsOnHost = "start" in row.open && row.open.event !== undefined;
-  if (scenario.kind === "no host" && asks && !waitsOnHost) {
+  if (hostless(scenario) && asks && !waitsOnHost) {
     await expectTold(page, "no message without a host");
   }
 }
@@ -677,12 +733,14 @@ if (process.env.RL_DISCOVER) {
         await openPage(page, row, scenario);
         await expectSound(page, scenario, server, row);
       });
-      test("no host answers", async ({ page }) => {
-        const scenario: Scenario = { kind: "no host" };
-        const server = await startServer(page, scenario);
-        await openPage(page, row, scenario);
-        await expectSound(page, scenario, server, row);
-      });
+      for (const kind of ["no host", "no bridge"] as const) {
+        test(kind === "no host" ? "no host answers" : "no host bridge", async ({ page }) => {
+          const scenario: Scenario = { kind };
+          const server = await startServer(page, scenario);
+          await openPage(page, row, scenario);
+          await expectSound(page, scenario, server, row);
+        });
+      }
     });
   }
 
