@@ -299,10 +299,18 @@ const PAGES: PageRow[] = [
 // ---- bad answers ----
 
 type Fault =
-  "http 500" | "time-out" | "malformed JSON" | "wrong type" | "data null" | "bare refusal" | "empty list";
+  | "http 500"
+  | "slow answer"
+  | "time-out"
+  | "malformed JSON"
+  | "wrong type"
+  | "data null"
+  | "bare refusal"
+  | "empty list";
 
 const FAULTS: readonly Fault[] = [
   "http 500",
+  "slow answer",
   "time-out",
   "malformed JSON",
   "wrong type",
@@ -405,6 +413,10 @@ async function startServer(page: Page, scenario: Scenario, holdMs = 0): Promise<
             contentType: "text/html",
             body: "<h1>Internal Server Error</h1>",
           });
+        case "slow answer":
+          // Well inside the suite's time-out.
+          await new Promise((resolve) => setTimeout(resolve, REQUEST_TIMEOUT_MS / 2));
+          return demo === undefined ? route.fulfill({ status: 404 }) : json(demo);
         case "time-out":
           return; // never answered
         case "malformed JSON":
@@ -521,7 +533,10 @@ interface Seen {
 
 /** Waits until the page has settled: no loading face, nothing on its way for a moment. */
 async function settle(page: Page, scenario: Scenario, row: PageRow): Promise<void> {
-  const wait = scenario.kind === "fault" && scenario.fault === "time-out" ? REQUEST_TIMEOUT_MS : 0;
+  const wait =
+    scenario.kind === "fault" && (scenario.fault === "time-out" || scenario.fault === "slow answer")
+      ? REQUEST_TIMEOUT_MS
+      : 0;
   const hostWait = scenario.kind === "no host" ? HOST_TIMEOUT_MS * 3 : 0;
   await page.waitForTimeout(300 + wait + hostWait);
   // A page may keep its loading face when it has told the member and closes the module, and one
@@ -681,6 +696,11 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
   if (scenario.kind === "fault" && !row.quiet?.includes(scenario.path) && needsMessage(scenario.fault)) {
     await expectTold(page, "no message for a failed load");
   }
+  if (scenario.kind === "fault" && scenario.fault === "slow answer") {
+    expect(seen.hasMessage || FAILURE_TEXTS.test(seen.texts), "a slow answer taken for a failure").toBe(
+      false,
+    );
+  }
   // Without a host no request can go out; a page that asks the server must say so.
   const asks = row.first.some((path) => !row.quiet?.includes(path));
   const waitsOnHost = "start" in row.open && row.open.event !== undefined;
@@ -701,7 +721,7 @@ async function expectTold(page: Page, message: string): Promise<void> {
  * in it; a field of the wrong kind goes to the crash report, and the page must only not stay loading.
  */
 function needsMessage(fault: Fault): boolean {
-  return fault !== "empty list" && fault !== "data null" && fault !== "wrong type";
+  return fault !== "empty list" && fault !== "data null" && fault !== "wrong type" && fault !== "slow answer";
 }
 
 if (process.env.RL_DISCOVER) {
