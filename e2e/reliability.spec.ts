@@ -20,7 +20,7 @@ type Opener = (
   | { harness: string; tap: string }
 ) & {
   /** From the opened page on to the route, as the member goes there. */
-  then?: (page: Page) => Promise<void>;
+  onward?: (page: Page) => Promise<void>;
 };
 
 interface PageRow {
@@ -180,7 +180,7 @@ const PAGES: PageRow[] = [
     open: {
       harness: "self_presentation&open=%2Fdisplay%2Fthree%2Freflection",
       tap: "open",
-      then: (page) =>
+      onward: (page) =>
         page.getByTestId("values-card").first().getByRole("button", { name: "编辑" }).tap({ timeout: 3_000 }),
     },
     first: [],
@@ -190,7 +190,7 @@ const PAGES: PageRow[] = [
     open: {
       start: "soul_question_answer",
       event: { headImageUrl: picture("她") },
-      then: (page) => page.getByRole("button", { name: /使用我们准备的问题/ }).tap({ timeout: 3_000 }),
+      onward: (page) => page.getByRole("button", { name: /使用我们准备的问题/ }).tap({ timeout: 3_000 }),
     },
     first: [],
   },
@@ -491,9 +491,9 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario): Promise<v
     await page.goto(`/e2e/harness/harness.html?case=${open.harness}`);
     await page.getByRole("button", { name: open.tap, exact: true }).tap();
   }
-  if (open.then) {
+  if (open.onward) {
     // Without a host the caller may have nothing to tap; it is then the page under test.
-    const going = open.then(page);
+    const going = open.onward(page);
     if (silent) await going.catch(() => {});
     else await going;
   }
@@ -813,6 +813,17 @@ const SAVES: SaveRow[] = [
     text: "你最近一次开怀大笑是因为什么",
     save: (page) => page.getByTestId("EditSoulAnswerMain").getByRole("button", { name: "更新问题" }),
     sends: ["/api/amvel/my-page/save-love-question"],
+  },
+  {
+    name: "/edit/heart/card",
+    open: { harness: "heart_card_profile", tap: "心动卡牌" },
+    toForm: async (page) => {
+      await page.locator('[data-testid="heart-card-slot"][data-order="1"]').getByTestId("slot-text").tap();
+    },
+    field: (page) => page.getByTestId("HeartCardEdit").getByRole("textbox", { name: "卡牌内容" }),
+    text: "周末常去郊外徒步，也爱拍照。",
+    save: (page) => page.getByTestId("HeartCardEdit").getByRole("button", { name: "完成", exact: true }),
+    sends: ["/api/amvel/member-cards/save-member-cards"],
   },
 ];
 
