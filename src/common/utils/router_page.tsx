@@ -1,10 +1,10 @@
 // The named routes and the start-page chooser. Every page loads on demand, so a start page pays only
 // for its own code; a page with a model declares it here, so the model's code and first load start
 // when the route is pushed, beside the page's code rather than after the page's first render.
-import type { ComponentType } from "react";
 import { cachedImport } from "@/platform/lazy/retry_import";
-import type { PageSpec, Route, RouteModel } from "@/platform/navigator";
+import type { PageSpec } from "@/platform/navigator";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
+import { lazyPage } from "./lazy_page";
 
 /** Every name of the route table, built or not yet. */
 export const ROUTE_NAMES = [
@@ -66,59 +66,6 @@ export type StartName = (typeof START_NAMES)[number];
 
 declare module "@/platform/navigator" {
   interface RegisteredRoutes extends Record<AppRouteName, true> {}
-}
-
-// Code kept once it arrived (and asked for again on next use when it failed), and readable at once
-// after that, so a prepared route renders without suspending.
-function loadedCode<T>(get: () => Promise<T>): { get(): Promise<T>; readonly value: T | undefined } {
-  let value: T | undefined;
-  return {
-    get: () =>
-      get().then((loaded) => {
-        value = loaded;
-        return loaded;
-      }),
-    get value() {
-      return value;
-    },
-  };
-}
-
-type LoadedCode<T> = ReturnType<typeof loadedCode<T>>;
-
-function CodePage({ code }: { code: LoadedCode<ComponentType> }) {
-  const Loaded = code.value;
-  // The route waits for the code before it builds; this only guards a build from elsewhere.
-  if (!Loaded) throw code.get();
-  return <Loaded />;
-}
-
-type ModelStarter = (route: Route) => RouteModel;
-
-/**
- * A page whose code loads on demand. `model` loads the page model's code apart from the page's view
- * and returns a starter that makes the route's model and starts its first load.
- */
-function lazyPage(view: () => Promise<ComponentType>, model?: () => Promise<ModelStarter>): PageSpec {
-  const code = loadedCode(view);
-  const starter = model ? loadedCode(model) : undefined;
-  return {
-    build: () => <CodePage code={code} />,
-    // The model starts as soon as its own code is there, whatever the view's code is doing.
-    prepare: async (route) => {
-      const made = starter?.get().then((start) => start(route));
-      try {
-        await code.get();
-      } catch (error) {
-        void made?.then(
-          (model) => model.dispose(),
-          () => {},
-        );
-        throw error;
-      }
-      return made;
-    },
-  };
 }
 
 const ShowImagePage = lazyPage(
@@ -196,6 +143,47 @@ const HeartCardListParentContainer = lazyPage(
       void model.getHeartCardList();
       return model;
     },
+  ),
+);
+
+const InviteMeetPage = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/invite_to_meet"),
+    (m) => m.InviteMeet,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/invite_meet_pages"),
+    (m) => () => m.inviteMeetFromHost(),
+  ),
+);
+const SentInvitePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/sent_invite_page"),
+    (m) => m.SentInvitePager,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/invite_meet_pages"),
+    (m) => () => m.sentInviteFromHost(),
+  ),
+);
+const ObjectInvitePager = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/object_invite_page"),
+    (m) => m.ObjectInvitePager,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/object_invite_model"),
+    (m) => () => m.ObjectInvitePagerModel.fromHost(),
+  ),
+);
+const MatchSuccView = lazyPage(
+  cachedImport(
+    () => import("@/containers/invite_meet/match_succ"),
+    (m) => m.MatchSuccView,
+  ),
+  cachedImport(
+    () => import("@/mode/invite_meet/match_succ_model"),
+    (m) => () => m.MatchSuccModel.fromHost(),
   ),
 );
 
@@ -299,42 +287,6 @@ const ExperienceTaskListPager = lazyPage(
   ),
 );
 
-const LoveLetterEditPager = lazyPage(
-  cachedImport(
-    () => import("@/containers/cp/love_letter/love_letter_edit_pager"),
-    (m) => m.LoveLetterEditPager,
-  ),
-);
-const CpZoneMain = lazyPage(
-  cachedImport(
-    () => import("@/containers/cp/cp_zone/cp_zone_main"),
-    (m) => m.CpZoneMain,
-  ),
-  cachedImport(
-    () => import("@/mode/cp/cp_zone/cp_zone_mode"),
-    (m) => (route) => {
-      const model = new m.CpZoneModel(route);
-      model.initData();
-      return model;
-    },
-  ),
-);
-const TimeRecordPager = lazyPage(
-  cachedImport(
-    () => import("@/containers/cp/time_record/time_record_pager"),
-    (m) => m.TimeRecordPager,
-  ),
-  cachedImport(
-    () => import("@/mode/cp/time_record/time_record_pager_mode"),
-    (m) => () => {
-      const model = new m.TimeRecordPagerMode();
-      void model.getTimeRecordPagerData();
-      void model.getMessageCount();
-      return model;
-    },
-  ),
-);
-
 const ChooseSchoolMain = lazyPage(
   cachedImport(
     () => import("@/containers/info/information_edit/choose_school"),
@@ -385,6 +337,42 @@ const AuthenticationParentContainer = lazyPage(
     (m) => () => {
       const model = new m.ListModel();
       model.listenHostEvents();
+      return model;
+    },
+  ),
+);
+
+const LoveLetterEditPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/love_letter/love_letter_edit_pager"),
+    (m) => m.LoveLetterEditPager,
+  ),
+);
+const CpZoneMain = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/cp_zone/cp_zone_main"),
+    (m) => m.CpZoneMain,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/cp_zone/cp_zone_mode"),
+    (m) => (route) => {
+      const model = new m.CpZoneModel(route);
+      model.initData();
+      return model;
+    },
+  ),
+);
+const TimeRecordPager = lazyPage(
+  cachedImport(
+    () => import("@/containers/cp/time_record/time_record_pager"),
+    (m) => m.TimeRecordPager,
+  ),
+  cachedImport(
+    () => import("@/mode/cp/time_record/time_record_pager_mode"),
+    (m) => () => {
+      const model = new m.TimeRecordPagerMode();
+      void model.getTimeRecordPagerData();
+      void model.getMessageCount();
       return model;
     },
   ),
@@ -446,47 +434,6 @@ const WelcomeSevenDayGuidePager = lazyPage(
   cachedImport(
     () => import("@/containers/seven_day_experience/seven_day_guide/welcome_seven_day_guide_pager"),
     (m) => () => <m.WelcomeSevenDayGuidePager swipe={true} />,
-  ),
-);
-
-const InviteMeetPage = lazyPage(
-  cachedImport(
-    () => import("@/containers/invite_meet/invite_to_meet"),
-    (m) => m.InviteMeet,
-  ),
-  cachedImport(
-    () => import("@/mode/invite_meet/invite_meet_pages"),
-    (m) => () => m.inviteMeetFromHost(),
-  ),
-);
-const SentInvitePager = lazyPage(
-  cachedImport(
-    () => import("@/containers/invite_meet/sent_invite_page"),
-    (m) => m.SentInvitePager,
-  ),
-  cachedImport(
-    () => import("@/mode/invite_meet/invite_meet_pages"),
-    (m) => () => m.sentInviteFromHost(),
-  ),
-);
-const ObjectInvitePager = lazyPage(
-  cachedImport(
-    () => import("@/containers/invite_meet/object_invite_page"),
-    (m) => m.ObjectInvitePager,
-  ),
-  cachedImport(
-    () => import("@/mode/invite_meet/object_invite_model"),
-    (m) => () => m.ObjectInvitePagerModel.fromHost(),
-  ),
-);
-const MatchSuccView = lazyPage(
-  cachedImport(
-    () => import("@/containers/invite_meet/match_succ"),
-    (m) => m.MatchSuccView,
-  ),
-  cachedImport(
-    () => import("@/mode/invite_meet/match_succ_model"),
-    (m) => () => m.MatchSuccModel.fromHost(),
   ),
 );
 
@@ -608,7 +555,6 @@ const SoulChooseQuestionMain = lazyPage(
     (m) => m.SoulChooseQuestionMain,
   ),
 );
-
 const VoiceIntroduce = lazyPage(
   cachedImport(
     () => import("@/containers/info/voice_introduce/voice_introduce"),

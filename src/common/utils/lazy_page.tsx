@@ -1,0 +1,57 @@
+// A page whose code loads on demand, with the model its route owns: the route table and the pages that
+// push others directly (`NavigatorUtil.push(route, spec)`) make their page specs here.
+import type { ComponentType } from "react";
+import type { PageSpec, Route, RouteModel } from "@/platform/navigator";
+
+// Code kept once it arrived (and asked for again on next use when it failed), and readable at once
+// after that, so a prepared route renders without suspending.
+function loadedCode<T>(get: () => Promise<T>): { get(): Promise<T>; readonly value: T | undefined } {
+  let value: T | undefined;
+  return {
+    get: () =>
+      get().then((loaded) => {
+        value = loaded;
+        return loaded;
+      }),
+    get value() {
+      return value;
+    },
+  };
+}
+
+type LoadedCode<T> = ReturnType<typeof loadedCode<T>>;
+
+function CodePage({ code }: { code: LoadedCode<ComponentType> }) {
+  const Loaded = code.value;
+  // The route waits for the code before it builds; this only guards a build from elsewhere.
+  if (!Loaded) throw code.get();
+  return <Loaded />;
+}
+
+export type ModelStarter = (route: Route) => RouteModel;
+
+/**
+ * A page whose code loads on demand. `model` loads the page model's code apart from the page's view
+ * and returns a starter that makes the route's model and starts its first load.
+ */
+export function lazyPage(view: () => Promise<ComponentType>, model?: () => Promise<ModelStarter>): PageSpec {
+  const code = loadedCode(view);
+  const starter = model ? loadedCode(model) : undefined;
+  return {
+    build: () => <CodePage code={code} />,
+    // The model starts as soon as its own code is there, whatever the view's code is doing.
+    prepare: async (route) => {
+      const made = starter?.get().then((start) => start(route));
+      try {
+        await code.get();
+      } catch (error) {
+        void made?.then(
+          (model) => model.dispose(),
+          () => {},
+        );
+        throw error;
+      }
+      return made;
+    },
+  };
+}
