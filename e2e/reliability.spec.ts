@@ -306,6 +306,7 @@ type Fault =
   | "wrong type"
   | "data null"
   | "bare refusal"
+  | "long refusal"
   | "empty list";
 
 const FAULTS: readonly Fault[] = [
@@ -316,6 +317,7 @@ const FAULTS: readonly Fault[] = [
   "wrong type",
   "data null",
   "bare refusal",
+  "long refusal",
 ];
 
 type Json = unknown;
@@ -431,6 +433,8 @@ async function startServer(page: Page, scenario: Scenario, holdMs = 0): Promise<
           return json({ code: 0, msg: "成功", data: null });
         case "bare refusal":
           return json({ code: 1 });
+        case "long refusal":
+          return json({ code: 1, msg: longText("服务器繁忙") });
         case "empty list":
           return json({ code: 0, msg: "成功", data: withEmptyList(data).value });
       }
@@ -664,8 +668,9 @@ async function wideParts(page: Page): Promise<string[]> {
   });
 }
 
-// The failure texts of the HTTP layer and the readers, wherever a page shows them.
-const FAILURE_TEXTS = /网络连接异常|网络请求错误|请求失败,请稍后重试|数据读取失败/;
+// The failure texts of the HTTP layer and the readers, and the suite's own refusal, wherever a page
+// shows them.
+const FAILURE_TEXTS = /网络连接异常|网络请求错误|请求失败,请稍后重试|数据读取失败|服务器繁忙/;
 
 // Reader and transport words members must never read.
 const TECHNICAL = /TypeError|SyntaxError|JSON|undefined|null|NaN|\[object|Unexpected|expected|must be/;
