@@ -104,6 +104,22 @@ const PAGES: PageRow[] = [
     // A failed count leaves the badge as it was.
     quiet: ["/api/amvel/my-page/message-count"],
   },
+  {
+    name: "CpPunchCard",
+    open: {
+      harness: `cp_punch_card_opener&args=${encodeURIComponent(
+        JSON.stringify({
+          sweetWater: 5,
+          taskName: "一起去看一场日落",
+          taskWay: "两人合照",
+          id: 3,
+          online: 0,
+        }),
+      )}`,
+      tap: "open clock-in",
+    },
+    first: [],
+  },
   { name: "ContactStatusPager", open: engagement("ContactStatusPager"), first: [] },
   { name: "OneToOnePager", open: engagement("OneToOnePager"), first: [] },
   {
@@ -270,6 +286,16 @@ const PAGES: PageRow[] = [
   },
   { name: "ServiceIntroduce", open: { start: "ServiceIntroduce" }, first: [] },
   { name: "WelcomeSevenDayGuidePager", open: { start: "WelcomeSevenDayGuidePager" }, first: [] },
+  {
+    name: "TodayTaskPager",
+    open: { start: "TodayTaskPager" },
+    first: ["/api/amvel/experience-task/get-today-experience-task"],
+  },
+  {
+    name: "ExperienceTaskListPager",
+    open: { start: "ExperienceTaskListPager" },
+    first: ["/api/amvel/experience-task/select-all-task"],
+  },
   {
     name: "ActiveListPage",
     open: { start: "ActiveListPage" },
