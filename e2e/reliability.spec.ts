@@ -1,6 +1,7 @@
 // Every page under bad answers, slow answers and a missing host. One table row per page: how it is
 // opened, what it asks first and whether that answer holds a list; each first request is answered in
 // turn with every kind of bad answer, the rest with the demo server's answers.
+import { join } from "node:path";
 import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import { findRoute } from "../dev/demo_server/answers";
 import type { FakeAnswer } from "../dev/fake_host";
@@ -478,7 +479,10 @@ const HOST_ANSWERS: Record<string, FakeAnswer> = {
   memberDataLevel: { value: 2 },
 };
 
-async function openPage(page: Page, row: PageRow, scenario: Scenario): Promise<void> {
+/** The host's picture files, served under its local-file address. */
+const HOST_FILES = `${TEST_ORIGIN}/host-files`;
+
+async function openPage(page: Page, row: PageRow, scenario: Scenario, host: HostSetup = {}): Promise<void> {
   const silent = hostless(scenario);
   if (scenario.kind === "no bridge") {
     // Only the suite's own record of host calls, which stays empty.
@@ -489,8 +493,14 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario): Promise<v
     await installHost(page, {
       callTimeoutMs: HOST_TIMEOUT_MS,
       requestTimeoutMs: REQUEST_TIMEOUT_MS,
-      answers: silent ? silentAnswers() : HOST_ANSWERS,
+      answers: silent ? silentAnswers() : { ...HOST_ANSWERS, ...host.answers },
+      localFileBase: host.files ? HOST_FILES : undefined,
     });
+  }
+  if (host.files) {
+    await page.route("**/host-files/**", (route) =>
+      route.fulfill({ path: join(process.cwd(), "public", "images", "heart.png") }),
+    );
   }
   // Every toast the member was shown, read as it appears.
   await page.addInitScript(() => {
@@ -801,9 +811,16 @@ function short(path: string): string {
 
 // ---- a failed save keeps what the member typed ----
 
+interface HostSetup {
+  answers?: Record<string, FakeAnswer>;
+  /** The host serves its picture files (each one our heart picture). */
+  files?: boolean;
+}
+
 interface SaveRow {
   name: string;
   open: Opener;
+  host?: HostSetup;
   /** From the opened page to the form. */
   toForm?: (page: Page) => Promise<void>;
   field: (page: Page) => Locator;
@@ -856,6 +873,26 @@ const SAVES: SaveRow[] = [
     save: (page) => page.getByTestId("HeartCardEdit").getByRole("button", { name: "完成", exact: true }),
     sends: ["/api/amvel/member-cards/save-member-cards"],
   },
+  // The clock-in page, as the couple space opens it.
+  {
+    name: "CpPunchCard",
+    open: {
+      harness: `cp_punch_card_opener&args=${encodeURIComponent(
+        JSON.stringify({ sweetWater: 5, taskName: "一起看日落", taskWay: "合照", id: 31, online: 1 }),
+      )}`,
+      tap: "open clock-in",
+    },
+    host: { answers: { chooseImage: { value: ["/data/dcim/sunset.jpg"] } }, files: true },
+    toForm: async (page) => {
+      await page.getByTestId("grid-add").tap();
+      await page.getByTestId("ChooseGalleryDialog").getByText("选择照片", { exact: true }).tap();
+      await expect(page.getByTestId("grid-item")).toHaveCount(1);
+    },
+    field: (page) => page.getByLabel("打卡内容"),
+    text: "谢谢你陪我看日落",
+    save: (page) => page.getByRole("button", { name: "完成打卡" }),
+    sends: ["/api/amvel/member-cp/task-clock"],
+  },
 ];
 
 const SAVE_FAULTS: readonly Fault[] = ["http 500", "time-out", "malformed JSON", "bare refusal"];
@@ -868,7 +905,7 @@ for (const row of SAVES) {
           const scenario: Scenario = { kind: "fault", path, fault };
           const server = await startServer(page, scenario, 400);
           const asPage: PageRow = { name: row.name, open: row.open, first: [] };
-          await openPage(page, asPage, scenario);
+          await openPage(page, asPage, scenario, row.host);
           await row.toForm?.(page);
           await row.field(page).fill(row.text);
           await row.save(page).tap();
