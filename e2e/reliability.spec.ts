@@ -433,6 +433,12 @@ async function startServer(page: Page, scenario: Scenario, holdMs = 0): Promise<
       route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(value) });
     if (scenario.kind === "long texts") return json(withLongTexts(demo ?? { code: 0, msg: "成功" }));
     if (scenario.kind === "fault" && scenario.path === path) {
+      // A bare list is its own data.
+      if (Array.isArray(demo) && ["wrong type", "data null", "empty list"].includes(scenario.fault)) {
+        if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+        if (scenario.fault === "wrong type") return json(withWrongType(demo));
+        return json(scenario.fault === "data null" ? null : []);
+      }
       const data = typeof demo === "object" && demo !== null ? (demo as { data?: Json }).data : undefined;
       if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
       switch (scenario.fault) {
@@ -479,11 +485,27 @@ const HOST_ANSWERS: Record<string, FakeAnswer> = {
   memberDataLevel: { value: 2 },
 };
 
+const uncaughtErrors = new WeakMap<Page, string[]>();
+
+/** The errors that reached the module's last handler, as its console line names them. */
+function uncaught(page: Page): string[] {
+  let list = uncaughtErrors.get(page);
+  if (!list) {
+    list = [];
+    uncaughtErrors.set(page, list);
+  }
+  return list;
+}
+
 /** The host's picture files, served under its local-file address. */
 const HOST_FILES = `${TEST_ORIGIN}/host-files`;
 
 async function openPage(page: Page, row: PageRow, scenario: Scenario, host: HostSetup = {}): Promise<void> {
   const silent = hostless(scenario);
+  page.on("console", (message) => {
+    const text = message.text();
+    if (text.startsWith("error--object")) uncaught(page).push(text.split("\n")[1] ?? text);
+  });
   if (scenario.kind === "no bridge") {
     // Only the suite's own record of host calls, which stays empty.
     await page.addInitScript(() => {
@@ -722,6 +744,11 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
   expect(await contentShown(page), "blank screen").toBe(true);
   expect(await wideParts(page), "wider than the screen").toEqual([]);
   const seen = await look(page);
+  // A reader's refusal is reported on purpose; a fault of the code itself is a bug.
+  expect(
+    uncaught(page).filter((line) => /^(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(line)),
+    "an error in the code",
+  ).toEqual([]);
   for (const toast of seen.toasts) {
     expect(toast, "a toast with no text").not.toBe("");
     expect(toast, "a technical toast").not.toMatch(TECHNICAL);
