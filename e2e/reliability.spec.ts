@@ -485,6 +485,14 @@ const HOST_ANSWERS: Record<string, FakeAnswer> = {
   memberDataLevel: { value: 2 },
 };
 
+// A reader's refusal is reported on purpose; a fault of the code itself is a bug.
+function expectNoCodeErrors(page: Page): void {
+  const bugs = uncaught(page).filter((line) =>
+    /^(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(line),
+  );
+  expect(bugs, "an error in the code").toEqual([]);
+}
+
 const uncaughtErrors = new WeakMap<Page, string[]>();
 
 /** The errors that reached the module's last handler, as its console line names them. */
@@ -744,11 +752,7 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
   expect(await contentShown(page), "blank screen").toBe(true);
   expect(await wideParts(page), "wider than the screen").toEqual([]);
   const seen = await look(page);
-  // A reader's refusal is reported on purpose; a fault of the code itself is a bug.
-  expect(
-    uncaught(page).filter((line) => /^(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(line)),
-    "an error in the code",
-  ).toEqual([]);
+  expectNoCodeErrors(page);
   for (const toast of seen.toasts) {
     expect(toast, "a toast with no text").not.toBe("");
     expect(toast, "a technical toast").not.toMatch(TECHNICAL);
@@ -944,6 +948,7 @@ for (const row of SAVES) {
           await settle(page, scenario, asPage);
           await expect(page.getByTestId("LoadingDialog"), "loading dialog left open").toHaveCount(0);
           await expect(page.getByTestId("BuildErrorScreen"), "crash screen").toHaveCount(0);
+          expectNoCodeErrors(page);
           expect(
             server.sent.filter((p) => p === path),
             "one request per tap",
