@@ -523,8 +523,15 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario, host: Host
     await installHost(page, {
       callTimeoutMs: HOST_TIMEOUT_MS,
       requestTimeoutMs: REQUEST_TIMEOUT_MS,
-      answers: silent ? silentAnswers() : { ...HOST_ANSWERS, ...host.answers },
+      answers: silent ? {} : { ...HOST_ANSWERS, ...host.answers },
       localFileBase: host.files ? HOST_FILES : undefined,
+    });
+  }
+  if (scenario.kind === "no host") {
+    // Every method, whatever its name, is left unanswered.
+    await page.addInitScript(() => {
+      const host = (window as unknown as { __fakeHost: { answers: unknown } }).__fakeHost;
+      host.answers = new Proxy({}, { get: () => ({ never: true }) });
     });
   }
   if (host.files) {
@@ -567,26 +574,6 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario, host: Host
     if (silent) await going.catch(() => {});
     else await going;
   }
-}
-
-function silentAnswers(): Record<string, FakeAnswer> {
-  // Every method the module may ask is left unanswered.
-  const methods = [
-    "getToken",
-    "getMemberId",
-    "getDomain",
-    "getSex",
-    "getWorkerId",
-    "cpId",
-    "goToStatus",
-    "memberDataLevel",
-    "contentFinish",
-    "pageMain",
-    "postException",
-    "listen",
-    "cancel",
-  ];
-  return Object.fromEntries(methods.map((m) => [m, { never: true }]));
 }
 
 type HostWindow = {
