@@ -282,7 +282,10 @@ const PAGES: PageRow[] = [
   { name: "RegisterPager", open: { start: "RegisterPager" }, first: [] },
   {
     name: "LoginStatePage",
-    open: { start: "LoginStatePage", event: { groupType: 2, subGroupType: 1 } },
+    open: {
+      start: "LoginStatePage",
+      event: { groupType: 3, subGroupType: 1, memberName: "林小屿", tags: ["单身", "上海"] },
+    },
     first: [],
   },
   { name: "ServiceIntroduce", open: { start: "ServiceIntroduce" }, first: [] },
@@ -406,7 +409,9 @@ type Scenario =
   /** A host that never answers. */
   | { kind: "no host" }
   /** No host at all: the page finds no bridge. */
-  | { kind: "no bridge" };
+  | { kind: "no bridge" }
+  /** The host's start parameters are no JSON text. */
+  | { kind: "bad start parameters" };
 
 const hostless = (scenario: Scenario) => scenario.kind === "no host" || scenario.kind === "no bridge";
 
@@ -486,10 +491,13 @@ const HOST_ANSWERS: Record<string, FakeAnswer> = {
 };
 
 // A reader's refusal is reported on purpose; a fault of the code itself is a bug.
-function expectNoCodeErrors(page: Page): void {
-  const bugs = uncaught(page).filter((line) =>
-    /^(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(line),
-  );
+function expectNoCodeErrors(page: Page, scenario?: Scenario): void {
+  // Start parameters that are no JSON are refused by their reader, and reported as the Parts say.
+  const bugNames =
+    scenario?.kind === "bad start parameters"
+      ? /^(TypeError|ReferenceError|RangeError)\b/
+      : /^(TypeError|ReferenceError|RangeError|SyntaxError)\b/;
+  const bugs = uncaught(page).filter((line) => bugNames.test(line));
   expect(bugs, "an error in the code").toEqual([]);
 }
 
@@ -561,7 +569,7 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario, host: Host
       await page.evaluate(
         (text) =>
           (window as unknown as HostWindow).__fakeHost.sendEvent("com.tavoro.dorvi.to.vantel/plugin", text),
-        JSON.stringify(event),
+        scenario.kind === "bad start parameters" ? '{"memberID":' : JSON.stringify(event),
       );
     }
   } else {
@@ -596,10 +604,13 @@ async function settle(page: Page, scenario: Scenario, row: PageRow): Promise<voi
       : 0;
   const hostWait = scenario.kind === "no host" ? HOST_TIMEOUT_MS * 3 : 0;
   await page.waitForTimeout(300 + wait + hostWait);
-  // A page may keep its loading face when it has told the member and closes the module, and one
-  // opened with start parameters waits for them while no host sends them.
+  // A page may keep its loading face when it has told the member and closes the module.
   const loading = page.getByTestId("FLPageLoading").filter({ visible: true });
-  const waitsOnHost = hostless(scenario) && "start" in row.open && row.open.event !== undefined;
+  // A page opened with start parameters waits for good ones while none come.
+  const waitsOnHost =
+    (hostless(scenario) || scenario.kind === "bad start parameters") &&
+    "start" in row.open &&
+    row.open.event !== undefined;
   await expect
     .poll(
       async () => waitsOnHost || (await loading.count()) === 0 || (await closesAfterToast(page, scenario)),
@@ -739,7 +750,7 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
   expect(await contentShown(page), "blank screen").toBe(true);
   expect(await wideParts(page), "wider than the screen").toEqual([]);
   const seen = await look(page);
-  expectNoCodeErrors(page);
+  expectNoCodeErrors(page, scenario);
   for (const toast of seen.toasts) {
     expect(toast, "a toast with no text").not.toBe("");
     expect(toast, "a technical toast").not.toMatch(TECHNICAL);
@@ -812,6 +823,14 @@ if (process.env.RL_DISCOVER) {
         await openPage(page, row, scenario);
         await expectSound(page, scenario, server, row);
       });
+      if ("start" in row.open && row.open.event) {
+        test("start parameters that are no JSON", async ({ page }) => {
+          const scenario: Scenario = { kind: "bad start parameters" };
+          const server = await startServer(page, scenario);
+          await openPage(page, row, scenario);
+          await expectSound(page, scenario, server, row);
+        });
+      }
       for (const kind of ["no host", "no bridge"] as const) {
         test(kind === "no host" ? "no host answers" : "no host bridge", async ({ page }) => {
           const scenario: Scenario = { kind };
