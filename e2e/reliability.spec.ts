@@ -741,10 +741,6 @@ const TECHNICAL = /TypeError|SyntaxError|JSON|undefined|null|NaN|\[object|Unexpe
 
 async function expectSound(page: Page, scenario: Scenario, server: Server, row: PageRow): Promise<void> {
   await settle(page, scenario, row);
-  if (process.env.RL_SHOTS)
-    await page.screenshot({
-      path: `/tmp/rl30-shots/${row.name.replaceAll("/", "_")}-${scenario.kind === "fault" ? `${short(scenario.path)}-${scenario.fault}` : scenario.kind}.png`,
-    });
   await expect(page.getByTestId("BuildErrorScreen"), "crash screen").toHaveCount(0);
   await expect(page.getByTestId("LoadingDialog"), "loading dialog left open").toHaveCount(0);
   expect(await contentShown(page), "blank screen").toBe(true);
@@ -794,53 +790,43 @@ function needsMessage(fault: Fault): boolean {
   return fault !== "empty list" && fault !== "data null" && fault !== "wrong type" && fault !== "slow answer";
 }
 
-if (process.env.RL_DISCOVER) {
-  for (const row of PAGES) {
-    test(`discover ${row.name}`, async ({ page }) => {
-      const server = await startServer(page, { kind: "fault", path: "", fault: "http 500" });
-      await openPage(page, row, { kind: "fault", path: "", fault: "http 500" });
-      await page.waitForTimeout(2500);
-      console.log(`DISCOVER ${row.name} ${JSON.stringify(server.sent)} shown=${await contentShown(page)}`);
-    });
-  }
-} else
-  for (const row of PAGES) {
-    test.describe(row.name, () => {
-      for (const path of row.first) {
-        const faults: Fault[] = [...FAULTS, ...(row.list === path ? (["empty list"] as const) : [])];
-        for (const fault of faults) {
-          test(`${short(path)}: ${fault}`, async ({ page }) => {
-            const scenario: Scenario = { kind: "fault", path, fault };
-            const server = await startServer(page, scenario);
-            await openPage(page, row, scenario);
-            await expectSound(page, scenario, server, row);
-          });
-        }
+for (const row of PAGES) {
+  test.describe(row.name, () => {
+    for (const path of row.first) {
+      const faults: Fault[] = [...FAULTS, ...(row.list === path ? (["empty list"] as const) : [])];
+      for (const fault of faults) {
+        test(`${short(path)}: ${fault}`, async ({ page }) => {
+          const scenario: Scenario = { kind: "fault", path, fault };
+          const server = await startServer(page, scenario);
+          await openPage(page, row, scenario);
+          await expectSound(page, scenario, server, row);
+        });
       }
-      test("2,000-character texts", async ({ page }) => {
-        const scenario: Scenario = { kind: "long texts" };
+    }
+    test("2,000-character texts", async ({ page }) => {
+      const scenario: Scenario = { kind: "long texts" };
+      const server = await startServer(page, scenario);
+      await openPage(page, row, scenario);
+      await expectSound(page, scenario, server, row);
+    });
+    if ("start" in row.open && row.open.event) {
+      test("start parameters that are no JSON", async ({ page }) => {
+        const scenario: Scenario = { kind: "bad start parameters" };
         const server = await startServer(page, scenario);
         await openPage(page, row, scenario);
         await expectSound(page, scenario, server, row);
       });
-      if ("start" in row.open && row.open.event) {
-        test("start parameters that are no JSON", async ({ page }) => {
-          const scenario: Scenario = { kind: "bad start parameters" };
-          const server = await startServer(page, scenario);
-          await openPage(page, row, scenario);
-          await expectSound(page, scenario, server, row);
-        });
-      }
-      for (const kind of ["no host", "no bridge"] as const) {
-        test(kind === "no host" ? "no host answers" : "no host bridge", async ({ page }) => {
-          const scenario: Scenario = { kind };
-          const server = await startServer(page, scenario);
-          await openPage(page, row, scenario);
-          await expectSound(page, scenario, server, row);
-        });
-      }
-    });
-  }
+    }
+    for (const kind of ["no host", "no bridge"] as const) {
+      test(kind === "no host" ? "no host answers" : "no host bridge", async ({ page }) => {
+        const scenario: Scenario = { kind };
+        const server = await startServer(page, scenario);
+        await openPage(page, row, scenario);
+        await expectSound(page, scenario, server, row);
+      });
+    }
+  });
+}
 
 function short(path: string): string {
   return path.split("/").pop() ?? path;
