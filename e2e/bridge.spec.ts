@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectHostCalled, hostCalls, openHarness, openModule } from "./support/host";
+import { isRetry, refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 
@@ -67,47 +68,47 @@ test.describe("a host that never answers getToken", () => {
   });
 });
 
-/** Refuses the first request for a chunk of built code, as a dropped connection would. */
-async function refuseOnce(page: Page, chunk: RegExp): Promise<() => number> {
-  let refused = 0;
-  let requests = 0;
-  await page.route(chunk, async (route) => {
-    requests += 1;
-    if (refused === 0) {
-      refused += 1;
-      await route.abort("connectionrefused");
-    } else {
-      await route.continue();
-    }
+/** Resolves when the page warns that code for `what` failed to load: the first use has ended. */
+function warnedOfFailure(page: Page, what: string): Promise<unknown> {
+  return page.waitForEvent("console", {
+    predicate: (m) => m.type() === "warning" && m.text().startsWith(`${what} code failed to load`),
   });
-  return () => requests;
 }
 
 test.describe("code that failed to load loads again on next use", () => {
   test("a toast whose code was refused shows nothing; the next toast shows", async ({ page }) => {
-    const requests = await refuseOnce(page, /\/assets\/toast-[^/?]*\.js(\?.*)?$/);
+    const code = await refuseCode(page, "toast");
     await openHarness(page, "lazy-code");
+    const failed = warnedOfFailure(page, "toast");
     await page.getByRole("button", { name: "toast" }).tap();
-    await expect.poll(requests).toBe(1);
-    await page.waitForTimeout(300);
+    await failed;
     await expect(page.locator(".adm-toast-main")).toHaveCount(0);
+    expect(code.urls.length).toBeGreaterThan(0);
+    expect(code.urls.filter(isRetry)).toEqual([]);
 
+    code.allow();
     await page.getByRole("button", { name: "toast" }).tap();
     await expectToast(page, "提示一下", "bottom");
-    expect(requests()).toBe(2);
+    expect(code.afterAllow().length).toBeGreaterThan(0);
+    expect(code.afterAllow().every(isRetry)).toBe(true);
     expect(await hostCalls(page, "postException")).toHaveLength(0);
   });
 
   test("a picker whose code was refused opens nothing; the next open works", async ({ page }) => {
-    const requests = await refuseOnce(page, /\/assets\/dialog_help_pickers-[^/?]*\.js(\?.*)?$/);
+    const code = await refuseCode(page, "dialog_help_pickers");
     await openHarness(page, "lazy-code");
+    const failed = warnedOfFailure(page, "picker");
     await page.getByRole("button", { name: "picker" }).tap();
-    await expect.poll(requests).toBe(1);
-    await page.waitForTimeout(300);
+    await failed;
     await expect(page.getByText("请选择")).toHaveCount(0);
+    expect(code.urls.length).toBeGreaterThan(0);
+    expect(code.urls.filter(isRetry)).toEqual([]);
 
+    code.allow();
     await page.getByRole("button", { name: "picker" }).tap();
     await expect(page.getByText("请选择")).toBeVisible();
+    expect(code.afterAllow().length).toBeGreaterThan(0);
+    expect(code.afterAllow().every(isRetry)).toBe(true);
     await page.getByText("确定").tap();
     await expect(page.getByTestId("result")).toHaveText("number:175");
     expect(await hostCalls(page, "postException")).toHaveLength(0);

@@ -2,6 +2,7 @@
 // that fails to arrive, and a start page whose first request does not wait for its view.
 import { expect, test } from "@playwright/test";
 import { expectHostCalled, openHarness, openModule, TEST_ORIGIN } from "./support/host";
+import { isRetry, refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 
 const LIST = "/api/amvel/cp/queryAllCPInvite";
@@ -77,23 +78,20 @@ test("back then forward over a dialog leaves no dead entry: one back then leaves
 test("a page whose code failed to arrive shows the error screen and loads when pushed again", async ({
   page,
 }) => {
-  let refused = 0;
-  await page.route(/\/assets\/show_image_page-[^/]*\.js$/, (route) => {
-    if (refused === 0) {
-      refused += 1;
-      return route.abort();
-    }
-    return route.continue();
-  });
+  const code = await refuseCode(page, "show_image_page");
   await openHarness(page, "nav");
   await page.getByRole("button", { name: "image asset" }).tap();
   await expect(page.getByTestId("BuildErrorScreen")).toBeVisible();
+  expect(code.urls.length).toBeGreaterThan(0);
+  expect(code.urls.filter(isRetry)).toEqual([]);
+  code.allow();
   await page.goBack();
   await expect(page.getByTestId("NavCase")).toBeVisible();
   await page.getByRole("button", { name: "image asset" }).tap();
   const viewer = page.getByTestId("ShowImagePage");
   await expect(viewer.getByRole("heading", { name: "相册" })).toBeVisible();
-  expect(refused).toBe(1);
+  expect(code.afterAllow().length).toBeGreaterThan(0);
+  expect(code.afterAllow().every(isRetry)).toBe(true);
 });
 
 test("the start page's first request goes out while its view code is still held back", async ({ page }) => {
