@@ -135,6 +135,41 @@ test.describe("love-letter editor", () => {
     await expect(page.getByTestId("letter-card")).toContainText("@小李");
   });
 
+  // The couple space sends every key; a name its record lacks goes as null.
+  for (const [name, args, shown] of [
+    ["a null partner name leaves the field empty", jumpParams({ objectName: null }), ""],
+    ["a null own name still reads the sex after it", jumpParams({ memberName: null }), "李女士"],
+    [
+      "a refused index (every value null but the sex) leaves the field empty",
+      {
+        sex: 0,
+        memberName: null,
+        objectName: null,
+        objectHeadImgUlr: null,
+        memberHeadImgUrl: null,
+        id: null,
+        day: null,
+        cpStatus: null,
+      },
+      "",
+    ],
+    [
+      "a partner name of another kind stops the reading at the default",
+      jumpParams({ objectName: 7 }),
+      "青先生",
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const server = await openEditor(page, args);
+      await expect(addressee(page)).toHaveValue(shown);
+      if (shown !== "") return;
+      await writeAndSend(page);
+      await expectToast(page, "请输入昵称后再提交", "bottom");
+      await expect(page.getByTestId("LoveLetterCommitResPager")).toHaveCount(0);
+      expect(server.sent(UPLOAD)).toHaveLength(0);
+    });
+  }
+
   test("an emptied addressee stays empty until the page redraws, then takes the partner's name again", async ({
     page,
   }) => {

@@ -27,19 +27,22 @@ const PICKER_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Reads "objectName", "memberName" and "sex" in this order; a missing map or a value of the wrong kind
- * stops the reading there, keeping what was read before.
+ * Reads "objectName", "memberName" and "sex" in this order. The couple space sends every key, a name
+ * its record lacks as null: a null or missing name is an empty one and the reading goes on. Only a
+ * missing map keeps the default addressee; a value of another kind stops the reading there, keeping
+ * what was read before.
  */
 export function readLetterArguments(args: unknown, bean: LoveLetterBean): void {
   if (typeof args !== "object" || args === null || Array.isArray(args)) return;
   const map = new Map(Object.entries(args));
-  const objectName = map.get("objectName");
+  const objectName = map.get("objectName") ?? "";
   if (typeof objectName !== "string") return;
   bean.toName = objectName;
-  const memberName = map.get("memberName");
+  const memberName = map.get("memberName") ?? "";
   if (typeof memberName !== "string") return;
   bean.selfName = memberName;
   const sex = map.get("sex");
+  if (sex === undefined || sex === null) return;
   if (typeof sex !== "number" || !Number.isSafeInteger(sex)) return;
   bean.writerSex = sex;
 }
