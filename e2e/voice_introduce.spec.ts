@@ -361,6 +361,32 @@ test.describe("recorded", () => {
     await expect(times(page)).toHaveText("00:00/01:00");
   });
 
+  test("a recording that would not stop: 完成 says so and stays; 重录 records again; the stored voice is kept", async ({
+    page,
+  }) => {
+    const { server, body } = await openVoice(page, { voice: storedVoice });
+    await page.getByRole("button", { name: "重录" }).tap();
+    await expect(body).toHaveAttribute("data-state", "idle");
+    await page.evaluate(() => {
+      const r = window.__voiceFakes?.recorder;
+      if (r) r.failNextStop = new Error("the recorder lost its file");
+    });
+    await recordFor(page, body, 6);
+    await page.getByRole("button", { name: "完成" }).tap();
+    await expectToast(page, "录音失败，请重录", "center");
+    await expect(body).toHaveAttribute("data-state", "recorded");
+    await expect(page.getByTestId("popped")).toHaveText("none");
+    expect(server.sent(UPLOAD)).toHaveLength(0);
+
+    await page.getByRole("button", { name: "重录" }).tap();
+    await expect(body).toHaveAttribute("data-state", "idle");
+    await recordFor(page, body, 7);
+    await page.getByRole("button", { name: "完成" }).tap();
+    await expect(page.getByTestId("popped")).toHaveText('"success"');
+    expect(server.sent(UPLOAD)).toHaveLength(1);
+    expect(server.sent(SAVE).map((r) => r.body)).toEqual([{ voice: UPLOADED, duration: 7 }]);
+  });
+
   test("a second tap on play stops; a playback that ends ends the playing look", async ({ page }) => {
     const { body } = await openVoice(page);
     await recordFor(page, body, 6);

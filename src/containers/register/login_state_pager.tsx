@@ -25,9 +25,10 @@ export function LoginStatePager() {
   const route = useRoute();
   const model = useListen(useRouteModel(LoginStateModel));
   // The page closes once: the pop below is the only way out, the system back itself is refused.
+  // The login page is asked for before the module closes: a host may tear the web view down on close.
   const onBackClick = () => {
-    appNavigator.popFrom(route);
     void PageJumpPluginUtil.jumpUserLogin();
+    appNavigator.popFrom(route);
   };
   useRefuseBack(onBackClick);
   return (

@@ -28,6 +28,7 @@ const BIT_RATE = 320_000;
 export const TOO_SHORT_TEXT = "录音不能少于5s哦";
 export const UPLOADED_TEXT = "收到啦，你的声音真好听";
 export const UPLOADING_TEXT = "正在上传录音文件,请稍后";
+export const RECORD_FAILED_TEXT = "录音失败，请重录";
 
 export type DisplayState = "idle" | "recording" | "recorded";
 
@@ -51,6 +52,8 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
   templateIndex = 0;
   /** The newest recording's location; none until one is recorded, cleared by "重录". */
   recordPath?: string;
+  /** The last recording could not be stopped, so there is nothing to upload until "重录". */
+  recordLost = false;
   voiceData?: DataBean;
   elapsedSeconds = 0;
   durationSeconds = MAX_RECORD_TIME_DURATION;
@@ -161,6 +164,7 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
   async startRecorder(): Promise<void> {
     try {
       await this.recorder.startRecorder({ bitRate: BIT_RATE });
+      this.recordLost = false;
       this.startPulse();
       console.log(`startRecorder---->: bit rate ${BIT_RATE}`);
       this.durationSeconds = MAX_RECORD_TIME_DURATION;
@@ -185,6 +189,8 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
       this.recordPath = location;
     } catch (error) {
       console.log(`stopRecorder error: ${String(error)}`);
+      this.recordPath = undefined;
+      this.recordLost = true;
     } finally {
       // Stopped or not, this recording's events are no longer the page's.
       this.cancelRecorderSubscriptions();
@@ -234,6 +240,7 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
   /** "重录": back to idle; the stored voice stays as it is. */
   restart(): void {
     this.recordPath = undefined;
+    this.recordLost = false;
     if (this.player.isPlaying) void this.stopPlayer();
     this.show("idle");
     this.elapsedSeconds = 0;
@@ -243,6 +250,10 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
 
   /** "完成": uploads and saves a new recording; without one the page just closes. */
   complete(route: Route): Promise<void> {
+    if (this.recordLost) {
+      showToast(RECORD_FAILED_TEXT, "center");
+      return Promise.resolve();
+    }
     if (this.recordPath === undefined) {
       appNavigator.popFrom(route);
       return Promise.resolve();
