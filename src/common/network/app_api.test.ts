@@ -1,5 +1,6 @@
 import { type FakeAnswer, installFakeHost } from "@dev/fake_host";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { JsonReadError } from "@/platform/json";
 import { FILE, filePart, rows } from "../../../test_support/app_api_fixture";
 import {
   multipartParts,
@@ -97,11 +98,20 @@ describe("the catalogue", () => {
   });
 
   it.each(rows.filter((row) => row[0] !== "getSchool"))(
-    "%s answered by a JSON array completes with a failure envelope",
+    "%s answered by a JSON array completes with a failure envelope and reports the refusal",
     async (_name, call) => {
       host();
-      server.handle((_request, response) => reply(response, 200, "[1]", "application/json"));
-      expect(await call(api)).toEqual(BaseResultData.failure(ARRAY_ANSWER_FAILURE));
+      const reported: unknown[] = [];
+      vi.stubGlobal("reportError", (error: unknown) => reported.push(error));
+      try {
+        server.handle((_request, response) => reply(response, 200, "[1]", "application/json"));
+        expect(await call(api)).toEqual(BaseResultData.failure(ARRAY_ANSWER_FAILURE));
+        expect(reported).toHaveLength(1);
+        expect(reported[0]).toBeInstanceOf(JsonReadError);
+        expect(String(reported[0])).toBe(`JsonReadError: ${ARRAY_ANSWER_FAILURE}`);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     },
   );
 

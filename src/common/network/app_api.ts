@@ -1,6 +1,8 @@
 // The catalogue of server operations: one method per operation, each sending exactly one request and
 // completing with the envelope of the HTTP layer. Callers get the single object from `AppApi.getInstance()`.
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
+import { JsonReadError } from "@/platform/json";
+import { reportUncaught } from "@/platform/provider/action_answer";
 import { BasicNetService, NETWORK_FAILURE, type RequestResult } from "./base_net_service";
 import { BaseResultData, type JsonMap } from "./base_result_data";
 import { logException } from "./net_log";
@@ -44,8 +46,10 @@ const infoPath = (name: InfoName) => lookUp(infoApiPaths, name);
 /** Decimal text of a number, as the server wants these values. */
 const asText = (value: number | string) => String(value);
 
+const arrayAnswerError = () => new JsonReadError("answer", "Map<String, dynamic>", []);
+
 /** The text a JSON array answer gives where an object was expected. */
-export const ARRAY_ANSWER_FAILURE = "the answer must be a JSON object, got a JSON array";
+export const ARRAY_ANSWER_FAILURE = arrayAnswerError().message;
 
 const ACTIVITIES = "/api/amvel/membership-day-activities/";
 
@@ -63,12 +67,17 @@ export class AppApi extends BasicNetService {
     return AppApi._instance;
   }
 
-  /** Only the school search takes an array answer; elsewhere it is a failure, not an error. */
+  /**
+   * Only the school search takes an array answer; elsewhere the reader refuses it: the caller gets a
+   * failure envelope and the refusal goes to the crash report.
+   */
   private async envelope(result: Promise<RequestResult>): Promise<BaseResultData> {
     const answer = await result;
     if (!Array.isArray(answer)) return answer;
-    logException(new TypeError(ARRAY_ANSWER_FAILURE));
-    return BaseResultData.readerFailure(ARRAY_ANSWER_FAILURE);
+    const error = arrayAnswerError();
+    logException(error);
+    reportUncaught(error);
+    return BaseResultData.readerFailure(error.message);
   }
 
   private get(path: string, params?: JsonMap) {
