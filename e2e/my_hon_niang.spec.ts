@@ -117,6 +117,16 @@ test.describe("my matchmaker", () => {
     expect(server.sent(LIKE)).toHaveLength(1);
   });
 
+  test("the like picture is 31 × 28 design pixels of a 750-wide design", async ({ page }) => {
+    const server = (await fakeServer(page)).ok(INFO, record()).ok(QR, card);
+    await openMatchmaker(page, server);
+    const picture = likeLabel(page).locator("img");
+    await expect(picture).toBeVisible();
+    const box = await picture.boundingBox();
+    expect(box?.width).toBeCloseTo((31 * 375) / 750, 1);
+    expect(box?.height).toBeCloseTo((28 * 375) / 750, 1);
+  });
+
   test("a refused like is not shown as a like", async ({ page }) => {
     const server = (await fakeServer(page))
       .ok(INFO, record())

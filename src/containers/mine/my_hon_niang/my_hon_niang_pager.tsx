@@ -226,7 +226,7 @@ function InitPager({ model }: { model: MyHonNiangModel }) {
           <img
             src={assetUrl(liked ? "images/my_match_maker_12.png" : "images/my_match_maker_9.png")}
             alt=""
-            style={{ width: w(31) * 1.4, height: w(28) * 1.4 }}
+            style={{ width: w(31), height: w(28) }}
           />
           <span style={{ fontSize: w(22), color: liked ? "#FA595F" : "#8A8D99", marginTop: w(4) }}>点赞</span>
         </button>

@@ -122,6 +122,7 @@ export function StartLoveSevenDayDialog({
 
 const LIGHT_BROWN = "#B8864B";
 const PALE_BEIGE = "#FFF1DC";
+const TEACHER_BUTTON_HEIGHT = 46;
 
 export function MatchMakerTeacherDialog({ param, callback }: { param: GiftMap; callback?: Callback }) {
   ScreenUtils.setup(750, 1334);
@@ -130,8 +131,11 @@ export function MatchMakerTeacherDialog({ param, callback }: { param: GiftMap; c
   const grey = { color: UIHelp.color_8A8D99, fontSize: w(24) } as const;
   return (
     <DialogFrame testId="MatchMakerTeacherDialog">
-      <div style={{ paddingTop: photo / 2 }}>
-        <div style={{ position: "relative", borderRadius: w(24), overflow: "hidden" }}>
+      <div style={{ paddingTop: photo / 2, paddingBottom: TEACHER_BUTTON_HEIGHT / 2 }}>
+        <div
+          data-testid="teacher-card"
+          style={{ position: "relative", borderRadius: w(24), overflow: "hidden" }}
+        >
           <img
             src={assetUrl("images/teacher_bg.png")}
             alt=""
@@ -143,7 +147,7 @@ export function MatchMakerTeacherDialog({ param, callback }: { param: GiftMap; c
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
-              padding: `${photo / 2 + w(20)}px ${w(40)}px ${w(36)}px`,
+              padding: `${photo / 2 + w(20)}px ${w(40)}px ${w(36) + TEACHER_BUTTON_HEIGHT / 2}px`,
             }}
           >
             {/* A long name ends in an ellipsis; "老师" stays. */}
@@ -196,18 +200,30 @@ export function MatchMakerTeacherDialog({ param, callback }: { param: GiftMap; c
                 ))}
               </div>
             </div>
-            <FLRaisedButton
-              btnTxt="知道了"
-              minWidth={w(300)}
-              margin={`${w(36)}px 0 0`}
-              bgColor={PALE_BEIGE}
-              textColor={LIGHT_BROWN}
-              onPressed={() => {
-                if (!closeDialog(route)) return;
-                openChained(() => <CoupleDialog param={param} callback={callback} />);
-              }}
-            />
           </div>
+        </div>
+        {/* The button sits on the card's lower edge, half over it. */}
+        <div
+          data-testid="teacher-button-row"
+          style={{
+            position: "relative",
+            height: 0,
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+          }}
+        >
+          <FLRaisedButton
+            btnTxt="知道了"
+            minWidth={w(300)}
+            height={TEACHER_BUTTON_HEIGHT}
+            bgColor={PALE_BEIGE}
+            textColor={LIGHT_BROWN}
+            onPressed={() => {
+              if (!closeDialog(route)) return;
+              openChained(() => <CoupleDialog param={param} callback={callback} />);
+            }}
+          />
         </div>
         <NetworkImage
           testId="worker-photo"
