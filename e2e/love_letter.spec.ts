@@ -402,6 +402,38 @@ test.describe("letter card and sending", () => {
     await expect(page.getByText(/增加/)).toHaveCount(0);
   });
 
+  for (const [failure, how] of [
+    ["upload", "back arrow"],
+    ["post", "system back"],
+  ] as const) {
+    test(`after a refused ${failure}, the ${how} returns to the letter as written; the next send goes out`, async ({
+      page,
+    }) => {
+      const server = await openEditor(page);
+      server.fail(failure === "upload" ? UPLOAD : LETTER, "投递暂不可用");
+      const text = "想你".repeat(150);
+      await page.getByText("仅双方可见").tap();
+      await writeAndSend(page, text);
+      await expect(page.getByTestId("send-title")).toHaveText("投递失败");
+      if (how === "back arrow")
+        await page.getByTestId("LoveLetterCommitResPager").getByTestId("title-back").tap();
+      else await page.goBack();
+      await expect(page.getByTestId("LoveLetterCommitResPager")).toHaveCount(0);
+      await expect(page.getByTestId("LoveLetterEditPager")).toBeVisible();
+      await expect(letterText(page)).toHaveValue(text);
+      await expect(addressee(page)).toHaveValue("李女士");
+      await expect(page.getByRole("radio", { name: "仅双方可见" })).toBeChecked();
+      await expect(openerResult(page)).toHaveText("none yet");
+
+      server.ok(UPLOAD, STORED).ok(LETTER, { addSweetWater: 5 });
+      await page.getByRole("button", { name: "投递", exact: true }).tap();
+      await expect(page.getByTestId("send-title")).toHaveText("投递成功！");
+      expect(letterBody(server)).toMatchObject({ content: text, permissionToRead: 1 });
+      await page.getByTestId("LoveLetterCommitResPager").getByTestId("title-back").tap();
+      await expect(openerResult(page)).toHaveText("closed with loveLetterSuccess");
+    });
+  }
+
   for (const how of ["back arrow", "system back"] as const) {
     test(`leaving the result page by the ${how} closes the editor with loveLetterSuccess`, async ({
       page,

@@ -1,6 +1,6 @@
 // The letter result page: draws the letter as a card, turns the card into a PNG once, uploads it and
-// posts the letter with it. It says "投递成功！" only once the server has taken both; leaving it in
-// any way returns "loveLetterSuccess".
+// posts the letter with it. It says "投递成功！" only once the server has taken both; leaving it
+// returns "loveLetterSuccess" unless the send failed.
 import { domToBlob } from "modern-screenshot";
 import { useEffect, useRef } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
@@ -36,7 +36,10 @@ export function LoveLetterCommitResPager({ bean }: { bean: LoveLetterBean }) {
   useListen(model);
   ScreenUtils.setup(750, 1667, false);
 
-  const leave = () => appNavigator.popFrom(route, LOVE_LETTER_SUCCESS);
+  // After a failed send the member goes back to the letter, and the couple space hears of none; a
+  // send still on its way goes on, so it counts as sent.
+  const leave = () =>
+    appNavigator.popFrom(route, model.outcome?.sent === false ? undefined : LOVE_LETTER_SUCCESS);
   // The system back closes the page with the result too, and only once.
   useWillPop(() => {
     leave();
