@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { installHost, TEST_ORIGIN } from "./support/host";
+import { expectHostCalled, installHost, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 
@@ -163,6 +163,25 @@ test.describe("clock-in input", () => {
     await text(page).press("End");
     await text(page).pressSequentially("多");
     await expect(text(page)).toHaveValue("爱".repeat(300));
+  });
+});
+
+test.describe("clock-in pictures", () => {
+  test("a stored picture whose answer has an odd side field is kept, told stored, reported and sent once", async ({
+    page,
+  }) => {
+    const server = await openClockIn(page, ONLINE);
+    server.on(UPLOAD, { json: { ...stored("heart.png").json, timestamp: 1714528800000 } });
+    await addPictures(page);
+    await expectToast(page, "图片上传成功", "bottom");
+    await expectHostCalled(page, "postException");
+    expect(server.sent(UPLOAD)).toHaveLength(1);
+    await text(page).fill("好");
+    server.ok(CLOCK, { objectCpTaskStatus: 1, clockStatus: true });
+    await submit(page).tap();
+    await expect(result(page)).toHaveText("closed with success");
+    const body = server.sent(CLOCK)[0]?.body as Record<string, unknown>;
+    expect(JSON.parse(String(body.content)).imgList).toEqual([storedPicture("heart.png")]);
   });
 });
 

@@ -237,8 +237,9 @@ test.describe("album editor", () => {
     await expect(tiles(page)).toHaveCount(3);
     server.on(PHOTOS, album([photo(101), photo(102), photo(110)]));
     server.on(DELETE, { json: { code: 0, msg: "ok" } });
-    // Its id is not known yet: the album is fetched, nothing is deleted on a guess.
+    // Its id is not known yet: the album is fetched, nothing is deleted on a guess, and it says so.
     await confirmDelete(page, 2);
+    await expectToast(page, "照片已更新，请重新删除", "bottom");
     await expect(pictures(page).nth(2)).toHaveAttribute("src", photo(110).smallFileName);
     expect(server.sent(DELETE)).toHaveLength(0);
     await confirmDelete(page, 2);
@@ -246,6 +247,53 @@ test.describe("album editor", () => {
     await expect(tiles(page)).toHaveCount(2);
     expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ autoId: 110, miniCheckStatus: 0 }]);
   });
+
+  for (const [name, reloaded] of [
+    ["an empty photo list", album([])],
+    ["no photo list", { json: { code: 0, msg: "ok", data: { id: "album-7", s: 3, memberPhotos: null } } }],
+  ] as const) {
+    test(`an accepted upload stays on the grid when the reload brings ${name}`, async ({ page }) => {
+      const server = await openAlbum(page, [album(photosFrom(101, 2)), reloaded], {
+        chooseImage: { value: [IMG_1] },
+      });
+      server.on(UPLOAD, { json: { code: 0, msg: "ok" } });
+      await addTile(page).tap();
+      await expectToast(page, "图片上传成功", "bottom");
+      expect(server.sent(PHOTOS)).toHaveLength(2);
+      await expect(tiles(page)).toHaveCount(3);
+      const sources = await pictures(page).evaluateAll((all) => all.map((img) => img.getAttribute("src")));
+      expect(sources).toEqual([
+        ...photosFrom(101, 2).map((p) => p.smallFileName),
+        expect.stringMatching(/\/host-files\/.*IMG_0001\.png$/),
+      ]);
+    });
+  }
+
+  for (const [name, reloaded, told, reports] of [
+    ["is refused", { json: { code: 1, msg: "相册暂不可用" } }, "相册暂不可用", 0],
+    ["cannot be read", album([photo(101, { autoId: "101" })]), "数据读取失败，请稍后重试", 1],
+    ["brings no photos", album([]), "照片已更新，请重新删除", 0],
+  ] as const) {
+    test(`deleting a just-uploaded tile whose album reload ${name} deletes nothing and says so`, async ({
+      page,
+    }) => {
+      const server = await openAlbum(page, [album(photosFrom(101, 2)), { json: { code: 1, msg: "忙" } }], {
+        chooseImage: { value: [IMG_1] },
+      });
+      server.on(UPLOAD, { json: { code: 0, msg: "ok" } });
+      server.on(DELETE, { json: { code: 0, msg: "ok" } });
+      await addTile(page).tap();
+      await expectToast(page, "图片上传成功", "bottom");
+      server.on(PHOTOS, reloaded);
+      await confirmDelete(page, 2);
+      await expectToast(page, told, "bottom");
+      expect(server.sent(PHOTOS)).toHaveLength(3);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(3);
+      expect(server.sent(DELETE)).toHaveLength(0);
+      await expectHostCalled(page, "postException", reports);
+    });
+  }
 
   test("the album never holds more than five: extra picked pictures are left out", async ({ page }) => {
     const server = await openAlbum(page, [album(photosFrom(101, 3)), album(photosFrom(101, 5))], {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { UploadImageBean } from "./upload_image_bean";
 import { DataBean, UploadImg } from "./upload_img";
 
@@ -81,5 +81,66 @@ describe("UploadImg", () => {
 
   it("refuses an answer that is no object", () => {
     expect(() => UploadImg.fromAnswer(undefined)).toThrow(TypeError);
+  });
+});
+
+describe("UploadImg.fromStoredAnswer", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function reporting() {
+    const reported: unknown[] = [];
+    vi.stubGlobal("reportError", (error: unknown) => reported.push(error));
+    return reported;
+  }
+
+  const withData = (fields: Record<string, unknown>) => ({ ...answer, data: { ...answer.data, ...fields } });
+
+  it.each([
+    [
+      "a numeric timestamp",
+      { ...answer, timestamp: 1714528800000 },
+      { ...answer, timestamp: null },
+      ["timestamp"],
+    ],
+    ["an object as msg", { ...answer, msg: { zh: "成功" } }, { ...answer, msg: null }, ["msg"]],
+    ["a text size", withData({ size: "2048" }), withData({ size: null }), ["size"]],
+    [
+      "odd file names",
+      withData({ originFileName: 1, uploadFileName: [] }),
+      withData({ originFileName: null, uploadFileName: null }),
+      ["originFileName", "uploadFileName"],
+    ],
+  ])(
+    "keeps the stored picture of an answer with %s, leaves the field empty and reports it",
+    (_name, json, written, keys) => {
+      const reported = reporting();
+      const read = UploadImg.fromStoredAnswer(json);
+      expect([read.data?.url, read.data?.width, read.data?.height]).toEqual([
+        "https://cdn.example/a.jpg",
+        640,
+        480,
+      ]);
+      expect(read.toJson()).toEqual(written);
+      expect(reported.map((e) => String(e))).toEqual(keys.map((key) => expect.stringContaining(`'${key}'`)));
+    },
+  );
+
+  it.each([
+    ["a numeric url", { ...answer, data: { ...answer.data, url: 5 } }],
+    ["a decimal width", { ...answer, data: { ...answer.data, width: 1.5 } }],
+    ["a text height", { ...answer, data: { ...answer.data, height: "480" } }],
+    ["a list as data", { ...answer, data: [] }],
+  ])("still refuses %s, which names the picture", (_name, json) => {
+    const reported = reporting();
+    expect(() => UploadImg.fromStoredAnswer(json)).toThrow(TypeError);
+    expect(reported).toEqual([]);
+  });
+
+  it("reads a plain answer without reporting anything", () => {
+    const reported = reporting();
+    expect(JSON.stringify(UploadImg.fromStoredAnswer(answer).toJson())).toBe(JSON.stringify(answer));
+    expect(reported).toEqual([]);
   });
 });

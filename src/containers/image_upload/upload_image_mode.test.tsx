@@ -46,6 +46,7 @@ afterEach(() => {
   removeHost();
   vi.mocked(showToast).mockClear();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const A = "/storage/DCIM/a.jpg";
@@ -171,6 +172,28 @@ describe("pictures", () => {
       expect(dialogOpen()).toBe(false);
     },
   );
+
+  it("a stored picture whose answer has an odd side field is kept once, told stored, and the field reported", async () => {
+    uploadHost(up.server);
+    const reported: unknown[] = [];
+    vi.stubGlobal("reportError", (error: unknown) => reported.push(error));
+    up.script(PICTURE_PATH, {
+      json: {
+        code: 0,
+        msg: "ok",
+        timestamp: 1714528800000,
+        data: { url: "https://cdn/a.jpg", width: 6, height: 4 },
+      },
+    });
+    const model = new UploadImageMode();
+    await act(() => model.addSelectImage([A]));
+    expect(up.uploads()).toHaveLength(1);
+    expect(model.mUploadDataList.map((i) => [i.imgUrl, i.width, i.height])).toEqual([
+      ["https://cdn/a.jpg", 6, 4],
+    ]);
+    expect(toasts()).toEqual([[PICTURES_STORED]]);
+    expect(reported.map((e) => String(e))).toEqual([expect.stringContaining("'timestamp'")]);
+  });
 
   it("a stored picture without data adds a picture item with empty address and size", async () => {
     uploadHost(up.server);

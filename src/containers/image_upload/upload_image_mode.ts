@@ -18,7 +18,7 @@ export const VIDEO_STORED = "上传成功";
 export const VIDEO_FAILED = "视频上传失败";
 /** A picture whose local file could not be read. */
 export const PICTURE_UNREADABLE = "图片读取失败";
-/** A picture the server stored whose answer cannot be read. */
+/** A picture the server stored whose address or size cannot be read. */
 export const PICTURE_FAILED = "图片上传失败";
 
 export type UploadCallback = (list: UploadImageBean[]) => void;
@@ -84,9 +84,10 @@ export class UploadImageMode extends ChangeNotifier {
     }
     let answer: UploadImg;
     try {
-      answer = UploadImg.fromAnswer(result.response);
+      answer = UploadImg.fromStoredAnswer(result.response);
     } catch (error) {
-      // The host still gets its crash report, but one bad answer must not end the member's run.
+      // Without a readable address or size there is no picture to show. The host still gets its
+      // crash report, but one bad answer must not end the member's run.
       handleUncaughtError(error, stackOf(error));
       return { stored: false, message: PICTURE_FAILED };
     }

@@ -11,7 +11,7 @@ import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, failureText, REQUEST_FAILED_TEXT } from "@/common/network";
 import { ImageChoosePluginUtil } from "@/common/plugin/image_choose_plugin_util";
 import { readLocalFile } from "@/containers/image_upload/local_file";
-import { ChangeNotifier, reportUncaught } from "@/platform/provider";
+import { ANSWER_UNREADABLE_TEXT, ChangeNotifier, reportUncaught } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import type { DataBean, MemberPhotosListBean, PhotoListBean } from "./photo_list_bean";
 import { PhotoListModel } from "./photos_list_mode";
@@ -22,6 +22,8 @@ export const UPLOADING_TEXT = "正在上传图片，请稍后...";
 export const DELETING_TEXT = "正在删除中，请稍后...";
 export const UPLOADED_TEXT = "图片上传成功";
 export const DELETED_TEXT = "删除图片成功";
+/** A just-uploaded tile was tapped for deleting before its record came: the album was fetched anew. */
+export const DELETE_AGAIN_TEXT = "照片已更新，请重新删除";
 /** A picked picture whose local file could not be read. */
 export const PICTURE_UNREADABLE_TEXT = "图片读取失败";
 
@@ -45,7 +47,8 @@ export class EditPhotosState extends ChangeNotifier {
 
   /** The first load; a reply that cannot be read goes to the crash report. */
   async start(): Promise<void> {
-    this.fillFrom(await this.model.getPhotosList());
+    const load = await this.model.getPhotosList();
+    if ("reply" in load) this.fillFrom(load.reply);
   }
 
   /** An upload or deletion is on its way. */
@@ -104,9 +107,10 @@ export class EditPhotosState extends ChangeNotifier {
         return;
       }
       if (entry.kind === "local") {
-        // The server has it but its record (and id) has not come: fetch the album, so the member
-        // deletes the photo itself, never a guess.
-        await this.reload();
+        // The server has it but its record (and id) has not come, and nothing ties a picture sent to
+        // one record of the album: fetch the album and let the member delete from it, never a guess.
+        const failure = await this.reload();
+        if (!this.isDisposed) showToast(failure ?? DELETE_AGAIN_TEXT);
         return;
       }
       const { autoId, miniCheckStatus } = entry.photo;
@@ -169,22 +173,30 @@ export class EditPhotosState extends ChangeNotifier {
     }
   }
 
-  /** Loads the album again under the loading dialog; tiles keep what they show when it fails. */
-  private async reload(): Promise<void> {
+  /**
+   * Loads the album again under the loading dialog; tiles keep what they show when it fails. Gives
+   * what the member reads about a failure, nothing when the album came.
+   */
+  private async reload(): Promise<string | undefined> {
     this.openDialog(undefined);
     try {
-      this.fillFrom(await this.model.getPhotosList());
+      const load = await this.model.getPhotosList();
+      if ("refused" in load) return load.refused;
+      this.fillFrom(load.reply);
+      return undefined;
     } catch (error) {
       reportUncaught(error);
+      return ANSWER_UNREADABLE_TEXT;
     } finally {
       this.closeDialog();
     }
   }
 
-  private fillFrom(reply: PhotoListBean | undefined): void {
-    const photos = reply?.data?.memberPhotos;
-    if (!reply?.data) return;
-    this.setGrid((photos ?? []).map((photo) => ({ kind: "server", photo })));
+  // Only an album with photos replaces the tiles: pictures just uploaded stay while it has none.
+  private fillFrom(reply: PhotoListBean): void {
+    const photos = reply.data?.memberPhotos;
+    if (!photos || photos.length === 0) return;
+    this.setGrid(photos.map((photo) => ({ kind: "server", photo })));
   }
 
   private setGrid(grid: readonly GridEntry[]): void {

@@ -3,6 +3,9 @@ import { AppApi, type BaseResultData, failureText } from "@/common/network";
 import { DataPageModel } from "@/platform/provider";
 import { PhotoListBean } from "./photo_list_bean";
 
+/** One album load: the new reply, or what the member reads when the server refused it. */
+export type AlbumLoad = { readonly reply: PhotoListBean } | { readonly refused: string };
+
 export class PhotoListModel extends DataPageModel {
   /** The last album reply read successfully; unset before the first. */
   data?: PhotoListBean;
@@ -12,15 +15,16 @@ export class PhotoListModel extends DataPageModel {
   }
 
   /**
-   * Loads the album; the new reply, or nothing when the server did not answer with code 0. A reply
-   * that cannot be read rejects and leaves `data` as it was.
+   * Loads the album; the new reply, or the refusal's text when the server did not answer with code 0.
+   * A reply that cannot be read rejects and leaves `data` as it was.
    */
-  async getPhotosList(): Promise<PhotoListBean | undefined> {
+  async getPhotosList(): Promise<AlbumLoad> {
     const result = await AppApi.getInstance().getUploadPhoto();
     if (!result.isSuccess) {
+      const refused = failureText(result);
       // Without a first album the page would load for ever: it says why instead.
-      if (this.data === undefined) this.failLoad(failureText(result));
-      return undefined;
+      if (this.data === undefined) this.failLoad(refused);
+      return { refused };
     }
     const reply =
       this.data === undefined
@@ -29,7 +33,7 @@ export class PhotoListModel extends DataPageModel {
     this.data = reply;
     this.loadError = undefined;
     this.notifyListeners();
-    return reply;
+    return { reply };
   }
 
   /** Asks the server to delete one photo; the caller reads the answer's code. */
