@@ -435,9 +435,15 @@ test.describe("完成", () => {
     expect(save).toHaveLength(1);
     expect(save[0]?.method).toBe("POST");
     expect(JSON.stringify(save[0]?.body)).toBe(JSON.stringify({ voice: UPLOADED, duration: 7 }));
-    await expect(page.getByTestId("refreshes")).toHaveText("0");
+    // The accepted save tells the profile to reload, once.
+    await expect(page.getByTestId("refreshes")).toHaveText("1");
     expect(await recorder(page)).toMatchObject({ released: true });
     expect(await player(page)).toMatchObject({ released: true });
+    // Leaving a second opening by the arrow adds its own one, and nothing else came meanwhile.
+    await page.getByRole("button", { name: "语音介绍" }).tap();
+    await expect(page.getByTestId("voice-body")).toBeVisible();
+    await page.getByTestId("VoiceIntroduce").getByTestId("title-back").tap();
+    await expect(page.getByTestId("refreshes")).toHaveText("2");
   });
 
   for (const { name, upload, save, message } of [

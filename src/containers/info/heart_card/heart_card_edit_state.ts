@@ -2,6 +2,7 @@
 // and the save itself. A stored card's pictures show as thumbnails but go back as their stored
 // addresses, and its video goes back with its file id, so saving unchanged media loses nothing.
 import { SingleAction } from "@/common/dialog/single_action";
+import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, failureText } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { VantelUtils } from "@/common/utils/vantel_utils";
@@ -141,6 +142,8 @@ export class HeartCardEditState extends ChangeNotifier {
         const result = await AppApi.getInstance().saveHeartCardEdit(this.body(memberId));
         steps.dismissLoading();
         if (result.isSuccess) {
+          // The profile shows the saved card at once, whatever page is on top now.
+          baseDataBus.fire(new BaseDataEvent("refresh"));
           showToast(SAVED_TEXT, "center");
           appNavigator.popFrom(from);
         } else {

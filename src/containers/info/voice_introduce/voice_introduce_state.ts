@@ -2,6 +2,7 @@
 // card on show, the recording's location, the times shown and the three display states (idle,
 // recording, recorded). It lives on the route, so leaving the page stops recording and playing.
 import { SingleAction } from "@/common/dialog/single_action";
+import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { REQUEST_FAILED_TEXT } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { VantelUtils } from "@/common/utils/vantel_utils";
@@ -283,6 +284,8 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
           showToast(saved.message, "center");
           return;
         }
+        // The profile shows the stored voice at once, whatever page is on top now.
+        baseDataBus.fire(new BaseDataEvent("refresh"));
         showToast(UPLOADED_TEXT, "center");
         appNavigator.popFrom(route, "success");
       },
