@@ -13,9 +13,25 @@ export class MemberDetailInfoMode extends ChangeNotifier {
     this.loadMessage = loadMessage;
   }
 
+  /** The member the record (or the load on its way) is for. */
+  memberId?: string;
+  private asked = 0;
+
+  /** Forgets the record, so the next load is another member's; an answer still on its way is dropped. */
+  forget(): void {
+    this.asked += 1;
+    this.memberId = undefined;
+    this.memberDetailInfoBean = undefined;
+    this.loadMessage = "";
+    this.notifyListeners();
+  }
+
   async getMemberDetailInfo(memberId: string): Promise<void> {
     console.log("getMemberDetailInfo-start");
+    this.memberId = memberId;
+    const ticket = ++this.asked;
     const result = await AppApi.getInstance().getMemberDetailInfo({ memberId });
+    if (ticket !== this.asked) return;
     if (result.isSuccess) {
       let answer: MemberDetailInfo;
       try {

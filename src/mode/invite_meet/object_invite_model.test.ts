@@ -73,6 +73,28 @@ describe("profile sheet loads", () => {
     expect(detail.mock.calls.map((c) => c[0])).toEqual([{ memberId: "34" }, { memberId: "34" }]);
   });
 
+  it("another inviter's opening loads that inviter; a late answer for the first is dropped", async () => {
+    const model = await loaded();
+    let answerFirst: (value: BaseResultData) => void = () => {};
+    const detail = vi.spyOn(AppApi.getInstance(), "getMemberDetailInfo");
+    detail.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    detail.mockResolvedValueOnce(answer({ code: 0, msg: "ok", data: { trueName: "王女士" } }));
+    model.onSheetOpened(34);
+    model.onSheetOpened(35);
+    await vi.waitFor(() => expect(model.memberDetail.memberDetailInfoBean?.trueName).toBe("王女士"));
+    answerFirst(answer({ code: 0, msg: "ok", data: { trueName: "李女士" } }));
+    // The mocked request settles in microtasks: one macrotask later the late answer has been handled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    model.onSheetOpened(35);
+    expect(model.memberDetail.memberDetailInfoBean?.trueName).toBe("王女士");
+    expect(detail.mock.calls.map((c) => c[0])).toEqual([{ memberId: "34" }, { memberId: "35" }]);
+
+    detail.mockResolvedValueOnce(answer({ code: 0, msg: "ok", data: { trueName: "李女士" } }));
+    model.onSheetOpened(34);
+    expect(model.memberDetail.memberDetailInfoBean).toBeUndefined();
+    await vi.waitFor(() => expect(model.memberDetail.memberDetailInfoBean?.trueName).toBe("李女士"));
+  });
+
   it("code 0 without a record shows a message, never loading for ever", async () => {
     const model = await loaded();
     vi.spyOn(AppApi.getInstance(), "getMemberDetailInfo").mockResolvedValue(

@@ -41,9 +41,13 @@ export class ObjectInvitePagerModel implements RouteModel {
   }
 
   /** Opening the profile sheet: loads the inviter while no record has come (again after a failure). */
+  // A loaded record is reused for its own inviter only: a later invitation may be another member's.
   onSheetOpened(objectId: number | undefined): void {
-    if (this.memberDetail.memberDetailInfoBean !== undefined) return;
-    void this.memberDetail.getMemberDetailInfo(objectId === undefined ? "" : String(objectId));
+    const memberId = objectId === undefined ? "" : String(objectId);
+    const detail = this.memberDetail;
+    if (detail.memberId !== undefined && detail.memberId !== memberId) detail.forget();
+    if (detail.memberDetailInfoBean !== undefined) return;
+    void detail.getMemberDetailInfo(memberId);
   }
 
   /** Plays the voice; a refusal (still playing, bad address) is logged and changes nothing. */
