@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hostCalls, openHarness, openModule } from "./support/host";
-import { type FakeServer, fakeServer } from "./support/server";
+import { type Deferred, type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 import { drag } from "./support/touch";
 
@@ -80,6 +80,34 @@ async function pullUp(page: Page): Promise<void> {
   await drag(page, list, -200);
 }
 
+/** Scrolls to the top of the list, then pulls down. */
+async function pullDown(page: Page): Promise<void> {
+  const list = page.getByTestId("load-more-list");
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        el.scrollTop = 0;
+        return el.scrollTop;
+      }),
+    )
+    .toBe(0);
+  await drag(page, list, 220);
+}
+
+/** Waits until the pull-down's head stands still at its full height, its refresh on its way. */
+async function refreshShown(page: Page): Promise<void> {
+  const head = page.locator(".adm-pull-to-refresh-head");
+  await expect(head).toHaveText("刷新中...");
+  await expect
+    .poll(() =>
+      head.evaluate((el) => {
+        const content = el.firstElementChild;
+        return content instanceof HTMLElement && el.getBoundingClientRect().height === content.offsetHeight;
+      }),
+    )
+    .toBe(true);
+}
+
 /** The answer to the list's own refresh, told apart by the places left. */
 const refreshed = (records: Record<string, unknown>[]) =>
   pageOf(records.map((r) => ({ ...r, surplusQuota: 6 })));
@@ -89,6 +117,26 @@ async function openSettled(page: Page, server: FakeServer, hasCards = true): Pro
   await openList(page, server);
   await expect.poll(() => currents(server)).toEqual(["1", "1"]);
   if (hasCards) await expect(cards(page).first()).toContainText("剩余名额 6");
+}
+
+/**
+ * Opens the list with `first` as page 1 and holds the list's own refresh of page 1 (answered by
+ * `refresh` on release), the cards of `first` on screen.
+ */
+async function openHoldingRefresh(
+  page: Page,
+  server: FakeServer,
+  first: unknown[],
+  refresh: Record<string, unknown>[],
+): Promise<Deferred> {
+  const opening = server.defer(LIST, { json: pageOf(first) });
+  await openList(page, server);
+  await opening.arrived;
+  const held = server.defer(LIST, { json: refreshed(refresh) });
+  opening.release();
+  await held.arrived;
+  await expect(cards(page)).toHaveCount(first.length);
+  return held;
 }
 
 test.describe("activities list", () => {
@@ -218,6 +266,57 @@ test.describe("activities list", () => {
     await pullUp(page);
     await expect(cards(page)).toHaveCount(3);
     expect(currents(server)).toEqual(["1", "1", "1", "2"]);
+  });
+
+  test("a pull-up while the list's own refresh is on its way waits for it: no activity is lost", async ({
+    page,
+  }) => {
+    await servePictures(page);
+    const server = await fakeServer(page);
+    const held = await openHoldingRefresh(page, server, activities(1, 10), activities(1, 10));
+    server.on(LIST, { json: pageOf(activities(11, 3), 2) }, { json: pageOf(activities(14, 2), 3) });
+    await pullUp(page);
+    await expect(footer(page)).toHaveText("加载中...");
+    expect(currents(server)).toEqual(["1", "1"]);
+    held.release();
+    await expect(cards(page).first()).toContainText("剩余名额 6");
+    await expect(cards(page)).toHaveCount(13);
+    await expect(cards(page).nth(10).getByTestId("active-name")).toHaveText("会员日活动A011");
+    await expect(footer(page)).toHaveText("上拉加载");
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(15);
+    expect(currents(server)).toEqual(["1", "1", "2", "3"]);
+  });
+
+  test("a pull-up while a pull-down is on its way gets the next page after the new page 1", async ({
+    page,
+  }) => {
+    await servePictures(page);
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(activities(1, 10)) },
+      { json: refreshed(activities(1, 10)) },
+      { json: pageOf(activities(11, 3), 2) },
+    );
+    await openSettled(page, server);
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(13);
+    const pulledDown = server.defer(LIST, {
+      json: pageOf(activities(21, 10).map((a) => ({ ...a, surplusQuota: 7 }))),
+    });
+    await pullDown(page);
+    await pulledDown.arrived;
+    await refreshShown(page);
+    server.on(LIST, { json: pageOf(activities(31, 2), 2) });
+    await pullUp(page);
+    await expect(footer(page)).toHaveText("加载中...");
+    // The cards shown stay until the new page 1 replaces them; nothing is appended to them.
+    await expect(cards(page)).toHaveCount(13);
+    pulledDown.release();
+    await expect(cards(page).first()).toContainText("剩余名额 7");
+    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page).nth(10).getByTestId("active-name")).toHaveText("会员日活动A031");
+    expect(currents(server)).toEqual(["1", "1", "2", "1", "2"]);
   });
 
   test("a failed first page shows the server's message alone", async ({ page }) => {

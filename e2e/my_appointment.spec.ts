@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hostCalls, openModule, TEST_ORIGIN } from "./support/host";
-import { type FakeServer, fakeServer } from "./support/server";
+import { type Deferred, type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 import { drag } from "./support/touch";
 
@@ -58,6 +58,26 @@ async function pullUp(page: Page): Promise<void> {
     )
     .toBe(true);
   await drag(page, list, -200);
+}
+
+/**
+ * Opens the page with `first` as page 1 and holds the list's own refresh of page 1 (answered by
+ * `refresh` on release), the rows of `first` on screen.
+ */
+async function openHoldingRefresh(
+  page: Page,
+  server: FakeServer,
+  first: unknown[],
+  refresh: Record<string, unknown>[],
+): Promise<Deferred> {
+  const opening = server.defer(LIST, { json: pageOf(first) });
+  await openDates(page);
+  await opening.arrived;
+  const held = server.defer(LIST, { json: refreshed(refresh) });
+  opening.release();
+  await held.arrived;
+  await expect(rows(page)).toHaveCount(first.length);
+  return held;
 }
 
 test.describe("my dates", () => {
@@ -266,12 +286,67 @@ test.describe("my dates", () => {
     await expect(rows(page).first()).toContainText("即将约会的人");
   });
 
+  test("a pull-up while the list's own refresh is on its way waits for it: no date is lost", async ({
+    page,
+  }) => {
+    const server = await fakeServer(page);
+    const held = await openHoldingRefresh(page, server, dates(1, 10), dates(1, 10));
+    server.on(LIST, { json: pageOf(dates(11, 10), 2) }, { json: pageOf(dates(21, 3), 3) });
+    await pullUp(page);
+    await expect(footer(page)).toHaveText("加载中...");
+    expect(bodies(server)).toHaveLength(2);
+    held.release();
+    await expect(rows(page).first()).toContainText("设计师");
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).nth(10)).toContainText("会员11/工程师");
+    await expect(footer(page)).toHaveText("上拉加载");
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(23);
+    expect(bodies(server)).toEqual([sent("1", "-1"), sent("1", "-1"), sent("2", "-1"), sent("3", "-1")]);
+  });
+
+  test("a pull-up after a tab tap appends nothing to the old tab's rows; the new tab's page 2 follows its page 1", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 10)) },
+      { json: refreshed(dates(1, 10)) },
+    );
+    await openSettled(page, server);
+    const cancelled = (from: number, count: number) =>
+      dates(from, count).map((d) => ({ ...d, objectName: `取消${d.objectId}`, preMeetStatus: 4 }));
+    const tab = server.defer(LIST, { json: pageOf(cancelled(1, 10)) });
+    await page.getByRole("tab", { name: "已取消" }).tap();
+    await tab.arrived;
+    server.on(LIST, { json: pageOf(cancelled(11, 2), 2) });
+    await pullUp(page);
+    await expect(footer(page)).toHaveText("加载中...");
+    // The old tab's rows stay until the new page 1 arrives, and nothing is appended to them.
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).last()).toContainText("会员10/设计师");
+    expect(bodies(server)).toHaveLength(3);
+    tab.release();
+    await expect(rows(page).first()).toContainText("取消701");
+    await expect(rows(page)).toHaveCount(12);
+    await expect(rows(page).last()).toContainText("取消712");
+    await expect(page.getByText("设计师")).toHaveCount(0);
+    expect(bodies(server)).toEqual([sent("1", "-1"), sent("1", "-1"), sent("1", "4"), sent("2", "4")]);
+  });
+
   test("no dates in the tab: the tabs stay and 去首页 opens the host's main page", async ({ page }) => {
     (await fakeServer(page)).on(LIST, { json: pageOf([]) });
     await openDates(page);
     await expect(page.getByRole("tab")).toHaveCount(5);
     const empty = page.getByTestId("ImageHintsEmptyPage");
-    await expect(empty).toContainText("你还没有约会哦，去首页看看\n有没有心动的TA吧");
+    // innerText keeps the line break only where it is drawn; the locator's text checks fold it into a blank.
+    const hint = empty.getByText("你还没有约会哦");
+    await expect
+      .poll(() =>
+        // biome-ignore lint/performance/useDomNodeTextContent: only the drawn text shows the line break
+        hint.evaluate((el) => (el instanceof HTMLElement ? el.innerText : "")),
+      )
+      .toBe("你还没有约会哦，去首页看看\n有没有心动的TA吧");
     await expect(empty.locator("img[src$='images/my_appointment_logo.png']")).toHaveCount(1);
     await empty.getByRole("button", { name: "去首页" }).tap();
     await expect.poll(async () => (await hostCalls(page, "pageMain")).length).toBe(1);

@@ -1,18 +1,17 @@
 // The activities list ("我的活动"): membership-day activity cards, pull down to refresh, pull up for
 // the next page; a card opens the activity's detail.
-import { useEffect, useRef } from "react";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { type Route, useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
+import { PagingList } from "@/ui_lib/load_more_list";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { activityDetailPage } from "../active_detail/activity_detail_spec";
-import { type LoadMoreState, RefreshLoadList } from "../refresh_load_list";
 import { ActiveBean } from "./active_bean";
 import { ActiveItemView } from "./active_item_view";
-import { AllActiveMode, LOAD_NO_MORE } from "./all_active_mode";
+import { AllActiveMode } from "./all_active_mode";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
 
@@ -44,24 +43,10 @@ export function buildItemWidget(route: Route, model: AllActiveMode, index: numbe
   );
 }
 
-function footerState(model: AllActiveMode): LoadMoreState {
-  if (model.loadingMore) return "loading";
-  if (model.loadStatus === LOAD_NO_MORE) return "noMore";
-  if (model.loadMoreFailed) return "failed";
-  return "idle";
-}
-
 function ActiveList() {
   const route = useRoute();
   const model = useModel(AllActiveMode);
   console.log(`AllActivePager status ${model.loadStatus}`);
-  // The list's own first refresh, once it is first shown.
-  const refreshedOnShow = useRef(false);
-  useEffect(() => {
-    if (refreshedOnShow.current) return;
-    refreshedOnShow.current = true;
-    void model.refreshActiveList();
-  }, [model]);
   return (
     <div style={{ position: "relative", height: "100%" }}>
       <div
@@ -74,17 +59,12 @@ function ActiveList() {
           background: "linear-gradient(to bottom, #7F57DB, rgba(127, 87, 219, 0))",
         }}
       />
-      <RefreshLoadList
-        onRefresh={async () => {
-          await model.refreshActiveList();
-          return model.loadError === undefined;
-        }}
-        onLoadMore={() => void model.loadMoreData()}
-        footer={footerState(model)}
+      <PagingList
+        model={model}
         style={{ position: "relative", padding: `${w(30)}px ${w(40)}px 0`, boxSizing: "border-box" }}
       >
         {model.mActiveBeanList.map((_, index) => buildItemWidget(route, model, index))}
-      </RefreshLoadList>
+      </PagingList>
     </div>
   );
 }

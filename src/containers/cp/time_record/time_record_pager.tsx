@@ -11,8 +11,8 @@ import { useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
+import { LoadMoreList, type LoadMoreState } from "@/ui_lib/load_more_list";
 import { Scaffold } from "@/ui_lib/scaffold";
-import { LoadMoreList, type LoadMoreState } from "./load_more_list";
 import { RecordHeadView, RecordItemView } from "./record_views";
 
 const w = (n: number) => ScreenUtils.widthPx(n);

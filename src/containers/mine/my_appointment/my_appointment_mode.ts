@@ -1,9 +1,8 @@
-// The dates page's model and records: the member's dates by status, ten a page. A refresh overtaken
-// by a later one (two quick tab taps) is dropped; a failed later page keeps the list.
+// The dates page's model and records: the member's dates by status, ten a page; a tap on a tab is a
+// refresh with that tab's status filter.
 import { AppApi, failureText } from "@/common/network";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
-import { ANSWER_UNREADABLE_TEXT, ChangeNotifier, reportUncaught } from "@/platform/provider";
-import { showToast } from "@/platform/toast";
+import { type PageRead, PagingModel } from "@/platform/provider";
 
 export const MyAppointmentBean = jsonRecord({
   appraiseId: "string",
@@ -42,90 +41,53 @@ export const STATUS_NO_MORE = 3;
 
 export const APPOINTMENT_PAGE_SIZE = 10;
 
-export class MyAppointmentModel extends ChangeNotifier {
-  loadStatus = STATUS_LOADING;
-  message = "初始化失败";
+const LOAD_STATUS = new Map([
+  ["loading", STATUS_LOADING],
+  ["loaded", STATUS_LOADED],
+  ["failed", STATUS_FAILED],
+  ["noMore", STATUS_NO_MORE],
+] as const);
+
+export class MyAppointmentModel extends PagingModel<MyAppointmentBean> {
   readonly pageSize = APPOINTMENT_PAGE_SIZE;
-  page = 1;
-  noMore = false;
-  records: MyAppointmentBean[] = [];
+  /** The status filter of the last refresh. */
   appointmentStatus?: number;
-  /** A pull-up's page is on its way. */
-  loadingMore = false;
-  /** The last pull-up's page failed; the next pull-up asks for it again. */
-  loadMoreFailed = false;
-  private generation = 0;
+
+  get loadStatus(): number {
+    return LOAD_STATUS.get(this.phase) ?? STATUS_LOADING;
+  }
+
+  get message(): string {
+    return this.failureMessage ?? "初始化失败";
+  }
+
+  get records(): MyAppointmentBean[] {
+    return this.items;
+  }
 
   /** Page 1 of `appointmentStatus`; the dates shown stay until its answer replaces them. */
-  async onRefresh(appointmentStatus: number): Promise<void> {
+  onRefresh(appointmentStatus: number): Promise<void> {
     console.log("MyAppointmentModel.onRefresh");
-    this.generation += 1;
     this.appointmentStatus = appointmentStatus;
-    this.page = 1;
-    this.noMore = false;
-    this.loadingMore = false;
-    this.loadMoreFailed = false;
-    await this.getAppointmentList();
+    return this.refresh();
   }
 
-  async loadMore(): Promise<void> {
+  override loadMore(): Promise<void> {
     console.log("MyAppointmentModel.loadMore");
-    if (this.noMore) {
-      this.loadStatus = STATUS_NO_MORE;
-      this.notifyListeners();
-      return;
-    }
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    this.page += 1;
-    this.notifyListeners();
-    try {
-      await this.getAppointmentList();
-    } finally {
-      this.loadingMore = false;
-      this.notifyListeners();
-    }
+    return super.loadMore();
   }
 
-  private async getAppointmentList(): Promise<void> {
-    const generation = this.generation;
-    const page = this.page;
+  protected override async fetchPage(page: number): Promise<PageRead<MyAppointmentBean>> {
     const result = await AppApi.getInstance().getAppointmentList(
       this.appointmentStatus ?? -1,
       page,
       this.pageSize,
     );
-    if (generation !== this.generation) return;
-    if (!result.isSuccess) {
-      this.failPage(page, failureText(result));
-      return;
-    }
-    let records: MyAppointmentBean[];
-    try {
+    if (!result.isSuccess) return { failure: failureText(result) };
+    return this.readPage(() => {
       const data = result.data === undefined || result.data === null ? {} : result.data;
-      records = MyAppointmentListBean.fromJson(data).records ?? [];
-    } catch (error) {
-      reportUncaught(error);
-      this.failPage(page, ANSWER_UNREADABLE_TEXT);
-      return;
-    }
-    this.loadStatus = STATUS_LOADED;
-    this.loadMoreFailed = false;
-    this.noMore = records.length < this.pageSize;
-    this.records = page === 1 ? records : [...this.records, ...records];
-    this.notifyListeners();
-  }
-
-  private failPage(page: number, message: string): void {
-    if (page > 1 && this.loadStatus !== STATUS_LOADING && this.loadStatus !== STATUS_FAILED) {
-      // The dates loaded so far stay; the failed page is asked for again on the next pull-up.
-      this.page = page - 1;
-      this.loadMoreFailed = true;
-      showToast(message, "bottom");
-    } else {
-      this.loadStatus = STATUS_FAILED;
-      this.message = message;
-    }
-    this.notifyListeners();
+      const records = MyAppointmentListBean.fromJson(data).records ?? [];
+      return { records, last: records.length < this.pageSize };
+    });
   }
 }

@@ -1,19 +1,18 @@
 // The member's dates ("我的约会"): five status tabs over a list that refreshes on pull-down and loads
 // ten more on pull-up; without dates, a way to the host's main page.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
-import { type LoadMoreState, RefreshLoadList } from "@/containers/active/refresh_load_list";
 import { useRouteModel } from "@/platform/navigator";
-import { ModelProvider, useListen } from "@/platform/provider";
-import { FLPageLoading } from "@/ui_lib/fl_page_loading";
+import { useModel } from "@/platform/provider";
+import { DataPage } from "@/ui_lib/data_page";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
-import { PageMessage } from "@/ui_lib/page_message";
+import { PagingList } from "@/ui_lib/load_more_list";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { MyAppointmentItem } from "./my_appointment_item";
-import { MyAppointmentModel, STATUS_FAILED, STATUS_LOADING, STATUS_NO_MORE } from "./my_appointment_mode";
+import { MyAppointmentModel } from "./my_appointment_mode";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
 
@@ -35,30 +34,17 @@ export function MyAppointmentPager() {
       appBar={BaseTitleBar("我的约会")}
       bodyStyle={{ overflowY: "hidden" }}
     >
-      <ModelProvider model={model}>
-        <AppointmentBody model={model} />
-      </ModelProvider>
+      <DataPage model={model} loadingText="正在加载...">
+        {() => <AppointmentBody />}
+      </DataPage>
     </Scaffold>
   );
 }
 
-function footerState(model: MyAppointmentModel): LoadMoreState {
-  if (model.loadingMore) return "loading";
-  if (model.loadStatus === STATUS_NO_MORE) return "noMore";
-  if (model.loadMoreFailed) return "failed";
-  return "idle";
-}
-
-function AppointmentBody({ model }: { model: MyAppointmentModel }) {
-  useListen(model);
+function AppointmentBody() {
+  const model = useModel(MyAppointmentModel);
   const [tab, setTab] = useState(0);
   const statusFilter = APPOINTMENT_TABS[tab]?.[1] ?? -1;
-  const refresh = async () => {
-    await model.onRefresh(statusFilter);
-    return model.loadStatus !== STATUS_FAILED;
-  };
-  if (model.loadStatus === STATUS_LOADING) return <FLPageLoading text="正在加载..." />;
-  if (model.loadStatus === STATUS_FAILED) return <PageMessage text={model.message} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <TabBar
@@ -70,7 +56,16 @@ function AppointmentBody({ model }: { model: MyAppointmentModel }) {
       />
       <div style={{ flex: "1 1 0", minHeight: 0, background: UIHelp.color_f8f8f8 }}>
         {model.records.length > 0 ? (
-          <AppointmentList model={model} onRefresh={refresh} />
+          <PagingList
+            model={model}
+            onRefresh={() => model.onRefresh(statusFilter)}
+            style={{ padding: `${w(20)}px ${w(30)}px 0`, boxSizing: "border-box" }}
+          >
+            {model.records.map((bean, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: dates are only appended or replaced as a whole
+              <MyAppointmentItem key={index} bean={bean} />
+            ))}
+          </PagingList>
         ) : (
           <ImageHintsEmptyPage
             loadTxt={"你还没有约会哦，去首页看看\n有没有心动的TA吧"}
@@ -87,37 +82,6 @@ function AppointmentBody({ model }: { model: MyAppointmentModel }) {
         )}
       </div>
     </div>
-  );
-}
-
-function AppointmentList({
-  model,
-  onRefresh,
-}: {
-  model: MyAppointmentModel;
-  onRefresh: () => Promise<boolean>;
-}) {
-  // The list's own refresh each time it comes into being.
-  const refreshed = useRef(false);
-  const latestRefresh = useRef(onRefresh);
-  latestRefresh.current = onRefresh;
-  useEffect(() => {
-    if (refreshed.current) return;
-    refreshed.current = true;
-    void latestRefresh.current();
-  }, []);
-  return (
-    <RefreshLoadList
-      onRefresh={onRefresh}
-      onLoadMore={() => void model.loadMore()}
-      footer={footerState(model)}
-      style={{ padding: `${w(20)}px ${w(30)}px 0`, boxSizing: "border-box" }}
-    >
-      {model.records.map((bean, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: dates are only appended or replaced as a whole
-        <MyAppointmentItem key={index} bean={bean} />
-      ))}
-    </RefreshLoadList>
   );
 }
 
