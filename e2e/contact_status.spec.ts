@@ -51,7 +51,7 @@ async function markerLook(page: Page, n: number) {
 
 test.describe("contact status", () => {
   test("without arguments: stage 2, day 50, the default photos, and nothing requested", async ({ page }) => {
-    const server = await fakeServer(page);
+    const server = (await fakeServer(page)).ok(QUESTIONS, { sureLoveQuestionList: [] });
     await openModule(page, "ContactStatusPager");
     await expect(contact(page).getByText("悦桥空间")).toBeVisible();
     await expect(page.getByTestId("contact-day")).toHaveText("第50天");
@@ -60,8 +60,10 @@ test.describe("contact status", () => {
     await expect(page.getByRole("button", { name: "进入一对一交往" })).toHaveCount(0);
     await expect(page.getByTestId("head-first")).toHaveAttribute("src", /images\/head_image1\.png$/);
     await expect(page.getByTestId("head-second")).toHaveAttribute("src", /images\/head_image2\.png$/);
-    await page.waitForTimeout(2000);
-    expect(server.requests).toHaveLength(0);
+    // The assessment's load leaves after anything the page would have asked for on entry.
+    await page.getByRole("button", { name: "确认恋爱" }).tap();
+    await expect.poll(() => server.sent(QUESTIONS).length).toBe(1);
+    expect(server.requests.map((r) => r.path)).toEqual([QUESTIONS]);
   });
 
   const stages = [
@@ -190,12 +192,14 @@ test.describe("one-to-one invitation", () => {
   });
 
   test("opened by name it shows the same page and the timeline model sends nothing", async ({ page }) => {
-    const server = await fakeServer(page);
+    const server = (await fakeServer(page)).fail(BIND, "稍后再试");
     await openModule(page, "OneToOnePager");
     await expect(page.getByRole("button", { name: "我愿意" })).toBeVisible();
     await expect(page.getByText("诚意和承诺")).toHaveCSS("color", "rgb(255, 83, 152)");
-    await page.waitForTimeout(500);
-    expect(server.requests).toHaveLength(0);
+    // The application leaves after anything the timeline model would have asked for on entry.
+    await page.getByRole("button", { name: "我愿意" }).tap();
+    await expectToast(page, "稍后再试", "bottom");
+    expect(server.requests.map((r) => r.path)).toEqual([BIND]);
     expect(await hostCalls(page, "postException")).toHaveLength(0);
   });
 });

@@ -11,6 +11,7 @@ const QUERY_CP = "/api/amvel/cp/queryCP";
 const OPEN = "/api/amvel/cp/openCpSpace";
 const TASKS = "/api/amvel/cp/get-appoint-task-list";
 const SAVE = "/api/amvel/cp/save-appoint-task";
+const CP_MAIN = "/api/amvel/member-cp/index";
 
 const invitation = (id: number, memberId: number) => ({ id, memberId, objectId: 613, cpId: 9001, status: 0 });
 
@@ -153,7 +154,10 @@ test.describe("invitation", () => {
   });
 
   test("a second tap while the answer is on its way sends nothing", async ({ page }) => {
-    const server = await openInvitation(page);
+    const server = await openInvitation(page, detail({ objectConfirm: true }));
+    server
+      .ok(STATUS, { cpId: 9001 })
+      .ok(QUERY_CP, { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
     const held = server.defer(CONFIRM, { json: { code: 0, msg: "ok" } });
     await page.getByRole("button", { name: "我愿意开启" }).tap();
     await held.arrived;
@@ -163,10 +167,11 @@ test.describe("invitation", () => {
     await page.getByRole("button", { name: "我愿意开启" }).tap();
     // The first answer is still on its way: the member sees it again, and nothing more goes out.
     await expect(page.getByText("loading...")).toBeVisible();
-    await page.waitForTimeout(200);
-    expect(server.sent(CONFIRM)).toHaveLength(1);
     held.release();
-    await expect(page.getByTestId("CpSingInMain")).toBeVisible();
+    // The couple-formed page loads only after the answer: a second send would have left before.
+    await expect.poll(() => server.sent(STATUS).length).toBe(1);
+    expect(server.sent(CONFIRM)).toHaveLength(1);
+    await expect(page.getByTestId("CpOpenMain")).toBeVisible();
     await expect(page.getByText("loading...")).toHaveCount(0);
   });
 
@@ -238,8 +243,11 @@ test.describe("promise book", () => {
     await box.tap();
     await page.getByText("我承诺我将真诚对待对方及每日任务，模拟情侣交往14天").tap();
     await expect(box).not.toBeChecked();
+    // The first hint gone, the tap's own answer can be seen: the hint again, not a send.
+    await expect(page.locator(".adm-toast-main", { hasText: "请勾选相关协议" })).toBeHidden();
     await page.getByRole("button", { name: "开启CP空间" }).tap();
-    await page.waitForTimeout(200);
+    await expectToast(page, "请勾选相关协议", "bottom");
+    await expect(page.getByText("loading...")).toHaveCount(0);
     expect(server.sent(OPEN)).toHaveLength(0);
   });
 
@@ -416,9 +424,10 @@ test.describe("agreed tasks under bad answers and hurried taps", () => {
     await chip(page, "看电影").tap();
     await page.getByRole("button", { name: "提交我们的约定" }).tap();
     await expect(page.getByText("loading...")).toBeVisible();
-    await page.waitForTimeout(200);
-    expect(server.sent(SAVE)).toHaveLength(1);
     held.release();
+    // The couple space loads only after the answer: a second save would have left before.
+    await expect.poll(() => server.sent(CP_MAIN).length).toBe(1);
+    expect(server.sent(SAVE)).toHaveLength(1);
     await expectToast(page, "约定成功，记得去实现它哦", "center");
     await expect(page.getByTestId("CpZoneMain")).toBeVisible();
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "15" });

@@ -286,8 +286,12 @@ test.describe("upload grid", () => {
     await expect.poll(() => server.sent(VIDEO).length).toBe(1);
     await box.tap();
     await page.getByTestId("modal-barrier").tap({ position: { x: 20, y: 600 } });
+    const depth = () =>
+      page.evaluate(() => (history.state as { vantelRoute?: number } | null)?.vantelRoute ?? 0);
+    const before = await depth();
     await page.goBack();
-    await page.waitForTimeout(300);
+    // A refused back gets its history entry again, after the dialog's guard has answered.
+    await expect.poll(depth).toBe(before);
     await expect(box).toBeVisible();
     held.release();
     await expectToast(page, "上传成功", "bottom");

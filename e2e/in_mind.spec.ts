@@ -164,6 +164,7 @@ test.describe("in mind", () => {
   });
 
   test("a refused save shows the server's message, fires nothing and keeps the page", async ({ page }) => {
+    await page.clock.install();
     const server = await openInMind(page, content([tag(3, "善良"), tag(9, "爱笑")]));
     server.fail(SAVE, "内容含有敏感词");
     await done(page).tap();
@@ -171,7 +172,12 @@ test.describe("in mind", () => {
     await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
     await expect(chips(page)).toHaveText(["善良", "爱笑"]);
     await expect(field(page)).toHaveValue("希望TA善良又有趣");
-    await page.waitForTimeout(1200);
+    // Past the second a saved page waits before closing.
+    await page.clock.runFor(1200);
+    // The page still answers: a second save goes out and is refused the same way.
+    await done(page).tap();
+    await expect.poll(() => server.sent(SAVE).length).toBe(2);
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
     await expect(view(page)).toBeVisible();
     await expect(page.getByTestId("heard")).toHaveText("none");
   });

@@ -69,6 +69,19 @@ async function openWithEvent(
 
 const tiles = (page: Page, testId: string) => page.getByTestId(testId);
 
+/** Notes the text of the element `testId` now and each one it comes to show; the reader gives them in order. */
+async function noteTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((id) => {
+    const text = () => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
+    const seen = [text()];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver(() => {
+      if (seen[seen.length - 1] !== text()) seen.push(text());
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+}
+
 test.describe("send invitation", () => {
   async function openSend(page: Page, data = invitation()): Promise<FakeServer> {
     const server = (await fakeServer(page)).on(CAN_MEET, answer(data)).ok(SAVE);
@@ -197,7 +210,9 @@ test.describe("send invitation", () => {
     await expect(page.getByText("loading...")).toHaveCount(0);
     await page.getByRole("button", { name: "发送", exact: true }).tap();
     await expect(page.getByText("loading...")).toBeVisible();
-    await page.waitForTimeout(200);
+    // The host's next event asks for the invitation again: a second send would have left before it.
+    await sendHostEvent(page, EVENTS, JSON.stringify({ memberID: 12, objectID: 34 }));
+    await expect.poll(() => server.sent(CAN_MEET).length).toBe(2);
     expect(server.sent(SAVE)).toHaveLength(1);
     held.release();
     await expectHostCalled(page, "contentFinish");
@@ -220,16 +235,23 @@ test.describe("send invitation", () => {
         await firstHeld;
         return answer(invitation({ objectName: "先问的人" }));
       }
+      if (request.query.objectId === "36")
+        return answer(invitation({ objectName: "再后问的人", objectId: 36 }));
       return answer(invitation({ objectName: "后问的人", objectId: 35 }));
     });
     await openWithEvent(page, "invite_meet", server);
     await expect.poll(() => server.sent(CAN_MEET).length).toBe(1);
     await sendHostEvent(page, EVENTS, JSON.stringify({ memberID: 12, objectID: 35 }));
     await expect(page.getByTestId("woman-name")).toHaveText("后问的人");
+    const shown = await noteTexts(page, "woman-name");
+    const lateAnswer = page.waitForResponse((r) => new URL(r.url()).searchParams.get("objectId") === "34");
     releaseFirst();
+    await (await lateAnswer).finished();
     await expect.poll(() => server.requests.length).toBe(2);
-    await page.waitForTimeout(200);
-    await expect(page.getByTestId("woman-name")).toHaveText("后问的人");
+    // A third event's answer reaches the page after the late one: by then the late one was handled.
+    await sendHostEvent(page, EVENTS, JSON.stringify({ memberID: 12, objectID: 36 }));
+    await expect(page.getByTestId("woman-name")).toHaveText("再后问的人");
+    expect(await shown()).toEqual(["后问的人", "再后问的人"]);
   });
 
   test("a code-0 answer without an invitation shows the empty page", async ({ page }) => {

@@ -61,6 +61,19 @@ const editor = (page: Page) => page.getByTestId("EditValuesMain");
 const answerField = (page: Page) => editor(page).getByRole("textbox", { name: "回答" });
 const chooser = (page: Page) => page.getByTestId("AddTemplateMain");
 
+/** Notes each toast text the page shows from now on, in order. */
+async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector(".adm-toast-main")?.textContent ?? "";
+      if (text !== "" && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
 async function edit(page: Page, index: number) {
   await cards(page).nth(index).getByRole("button", { name: "编辑" }).tap();
   await expect(editor(page)).toBeVisible();
@@ -224,12 +237,24 @@ test.describe("values answer editor", () => {
 
   test("going back from the editor returns nothing: no toast, no reload", async ({ page }) => {
     const server = await openList(page, [entry(1)]);
+    const toasts = await noteToasts(page);
     await edit(page, 0);
+    // A refused empty answer first, so the toast code is loaded and a toast would show at once.
+    await answerField(page).fill("");
+    await editor(page).getByRole("button", { name: "完成" }).tap();
+    await expectToast(page, "请输入内容", "center");
     await editor(page).getByTestId("title-back").tap();
     await expect(editor(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // A save from a new editor: its request, its toast and its reload come after the back's would.
+    await edit(page, 0);
+    const held = server.defer(SAVE, { json: { code: 0, msg: "ok" } });
+    await editor(page).getByRole("button", { name: "完成" }).tap();
+    await held.arrived;
     expect(server.sent(LIST)).toHaveLength(1);
-    await expect(page.locator(".adm-toast-main")).toHaveCount(0);
+    held.release();
+    await expectToast(page, "success", "bottom");
+    expect(await toasts()).toEqual(["请输入内容", "success"]);
+    await expect.poll(() => server.sent(LIST).length).toBe(2);
   });
 });
 
