@@ -386,14 +386,28 @@ test.describe("agreed tasks", () => {
     expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "12,15" });
   });
 
-  test("one task listed in two groups is one pick and goes out once", async ({ page }) => {
+  test("one task listed in two groups is two chips: each is picked alone, both send the id twice", async ({
+    page,
+  }) => {
     const server = await openTasks(page);
     await chip(page, "一起爬山", 0).tap();
+    await expect(chip(page, "一起爬山", 0)).toHaveAttribute("aria-pressed", "true");
+    await expect(chip(page, "一起爬山", 1)).toHaveAttribute("aria-pressed", "false");
+    await chip(page, "一起爬山", 1).tap();
     await expect(chip(page, "一起爬山", 1)).toHaveAttribute("aria-pressed", "true");
+    await expect(chip(page, "一起爬山", 0)).toHaveAttribute("aria-pressed", "true");
+    // Two picks are the most: a third is refused.
     await chip(page, "看电影").tap();
+    await expectToast(page, "最多选择两个", "center");
+    await expect(chip(page, "看电影")).toHaveAttribute("aria-pressed", "false");
+    // Unpicking one chip leaves the other.
+    await chip(page, "一起爬山", 0).tap();
+    await expect(chip(page, "一起爬山", 0)).toHaveAttribute("aria-pressed", "false");
+    await expect(chip(page, "一起爬山", 1)).toHaveAttribute("aria-pressed", "true");
+    await chip(page, "一起爬山", 0).tap();
     await page.getByRole("button", { name: "提交我们的约定" }).tap();
     await expect(page.getByTestId("CpZoneMain")).toBeVisible();
-    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "7,20" });
+    expect(server.sent(SAVE)[0]?.body).toEqual({ taskIds: "7,7" });
   });
 
   test("an empty submit is refused; a refused save keeps the picks", async ({ page }) => {

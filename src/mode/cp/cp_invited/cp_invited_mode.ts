@@ -14,8 +14,8 @@ export const MAX_PICKED_TASKS = 2;
 
 export class CpInvitedModel extends DataPageModel {
   data: CpInvitedTaskData[] = [];
-  /** Picked task ids, in the order the member picked them. */
-  private picked: number[] = [];
+  /** The picked task records, in the order the member picked them. */
+  private picked: CpInvitedTaskDataTasklist[] = [];
   private loaded = false;
   private readonly saving = new SingleAction();
 
@@ -36,24 +36,24 @@ export class CpInvitedModel extends DataPageModel {
     this.notifyListeners();
   }
 
-  // A task listed in two groups is one task: it is picked by its id, once.
+  // A pick is the very chip shown: a task offered in two groups is two chips, and picking both
+  // sends its id twice.
   isPicked(task: CpInvitedTaskDataTasklist): boolean {
-    return task.taskId !== undefined && this.picked.includes(task.taskId);
+    return this.picked.includes(task);
   }
 
   get pickedIds(): readonly number[] {
-    return this.picked;
+    return this.picked.flatMap((task) => (task.taskId === undefined ? [] : [task.taskId]));
   }
 
   /** Toggles a task; false when it cannot be picked (two are picked already, or it has no id). */
   itemClickListener(task: CpInvitedTaskDataTasklist): boolean {
-    const id = task.taskId;
-    if (id === undefined) return false;
-    if (this.picked.includes(id)) {
-      this.picked = this.picked.filter((p) => p !== id);
+    if (task.taskId === undefined) return false;
+    if (this.picked.includes(task)) {
+      this.picked = this.picked.filter((p) => p !== task);
     } else {
       if (this.picked.length >= MAX_PICKED_TASKS) return false;
-      this.picked = [...this.picked, id];
+      this.picked = [...this.picked, task];
     }
     this.notifyListeners();
     return true;
