@@ -72,7 +72,11 @@ test.describe("verification details", () => {
     await expect(page.getByText("认证门店 | 朝阳门店")).toBeVisible();
     await expect(page.getByText("认证时间 2024-03-08")).toBeVisible();
     await expect(page.getByTestId("member-photo")).toHaveAttribute("src", `${TEST_ORIGIN}/images/heart.png`);
-    await expect(page.getByText("晴屿网全方位保障")).toBeVisible();
+    const banner = page.getByTestId("AuthenticationGuarantee");
+    await expect(banner).toBeVisible();
+    // Two blanks between the characters, which toHaveText would fold into one.
+    expect(await banner.textContent()).toBe("晴屿网全方位保障让  征  婚  更  安  全");
+    expect(await banner.innerText()).toBe("晴屿网全方位保障\n让  征  婚  更  安  全");
     await expect(page.getByText("*征婚档案资料有限期为12个月， 过期后会进行再次认证")).toBeAttached();
   });
 
@@ -129,9 +133,11 @@ test.describe("verification details", () => {
     );
     await expect(page.getByTestId("member-name")).toHaveText("林小屿");
     await expect(rows(page)).toHaveCount(0);
-    const card = page.getByTestId("AuthenticationDataContent");
-    await expect(card).toContainText("认证门店 | ");
-    await expect(card).toContainText("认证时间 ");
+    // Each line of the card as it stands: the labels end where their values would begin.
+    const lines = await page
+      .getByTestId("AuthenticationDataContent")
+      .evaluate((card) => [...card.children].map((line) => line.textContent));
+    expect(lines).toEqual(["林小屿", "", "认证门店 | ", "", "认证时间 "]);
     await expect(page.getByTestId("AuthenticationFiveCheck")).toBeAttached();
   });
 

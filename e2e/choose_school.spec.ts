@@ -187,7 +187,10 @@ test.describe("profile-level explanation", () => {
     await page.getByRole("button", { name: "open" }).tap();
     const level = page.getByTestId("InformationLevelMain");
     await expect(level.getByText("资料等级说明")).toBeVisible();
-    await expect(level.getByText(/资料完善越高/)).toHaveText("资料完善越高 \n脱单机会就越高哦～");
+    // innerText keeps the line break only where it is drawn; toHaveText would fold it into a blank.
+    const heading = level.getByText(/资料完善越高/);
+    await expect(heading).toBeVisible();
+    expect(await heading.innerText()).toBe("资料完善越高 \n脱单机会就越高哦～");
     const cards = level.getByTestId("InformationLevelItem");
     await expect(cards).toHaveText([
       "S级资料完整特权：可查看全部推荐，且享优先曝光",

@@ -53,6 +53,21 @@ const STAGES = [
   },
 ];
 
+// Enough tasks that the list runs well below the screen.
+const LONG_STAGES = [
+  {
+    ...STAGES[0],
+    tasks: Array.from({ length: 8 }, (_, i) => ({
+      id: 10 + i,
+      taskId: 110 + i,
+      taskName: `一起完成第${i + 1}件事`,
+      taskWay: "合照",
+      sweetWater: 10,
+      taskStatus: 0,
+    })),
+  },
+];
+
 const picture = (name: string) => ({ imgUrl: `${TEST_ORIGIN}/images/${name}`, width: 60, height: 60 });
 
 const CLOCK_IN_MESSAGE = {
@@ -80,12 +95,12 @@ const LETTER_MESSAGE = {
 
 function script(
   server: FakeServer,
-  options: { data?: Record<string, unknown>; message?: unknown; count?: number } = {},
+  options: { data?: Record<string, unknown>; message?: unknown; count?: number; stages?: unknown[] } = {},
 ): FakeServer {
   return server
     .ok(COUNT, options.count ?? 0)
     .ok(INDEX, options.data ?? index())
-    .ok(TASKS, STAGES)
+    .ok(TASKS, options.stages ?? STAGES)
     .ok(WATER, [])
     .ok(UNREAD, options.message ?? null);
 }
@@ -210,7 +225,7 @@ test.describe("the partner's messages", () => {
   test("a clock-in: the chip scrolls its text; the close icon sends nothing; the action scrolls, reads and reloads", async ({
     page,
   }) => {
-    const server = await openZone(page, { message: CLOCK_IN_MESSAGE });
+    const server = await openZone(page, { message: CLOCK_IN_MESSAGE, stages: LONG_STAGES });
     expect(await page.getByTestId("cp-message-marquee").textContent()).toBe(" 对方打卡新任务啦、 ");
     // The text is wider than its 50 px box, so it scrolls.
     await expect
@@ -245,12 +260,21 @@ test.describe("the partner's messages", () => {
     expect(server.sent(READ)).toHaveLength(0);
 
     const body = page.getByTestId("CpZoneMain").getByTestId("page-body");
+    const cards = page.getByTestId("cp-task-card");
     expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(cards.nth(3)).not.toBeInViewport();
     server.ok(UNREAD, null).ok(READ);
     await chip(page).tap();
     await page.getByRole("button", { name: "打卡此任务" }).tap();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // A jump of 1050 design pixels (screen height / 1334 each), where the task list fills the screen.
+    const jump = await page.evaluate(() => (1050 * window.innerHeight) / 1334);
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeCloseTo(jump, 0);
+    const view = await body.boundingBox();
+    const list = await page.getByTestId("cp-task-list").boundingBox();
+    expect(list?.y).toBeLessThanOrEqual(view?.y ?? 0);
+    expect((list?.y ?? 0) + (list?.height ?? 0)).toBeGreaterThanOrEqual((view?.y ?? 0) + (view?.height ?? 0));
+    await expect(cards.nth(3)).toBeInViewport({ ratio: 1 });
     await expectToast(page, "操作成功", "bottom");
     const read = server.sent(READ)[0];
     expect([read?.method, read?.body]).toEqual(["POST", { id: 77, type: 4 }]);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { installHost } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -86,7 +86,31 @@ async function openChooser(page: Page) {
 
 /** Taps template chips by name, in order, across the cards. */
 async function pick(page: Page, ...names: string[]) {
-  for (const name of names) await chooserChip(page, name).dispatchEvent("click");
+  for (const name of names) await chooserChip(page, name).tap();
+}
+
+/** A finger swipe sideways across the middle of `target`, held still before lifting so it does not fling. */
+async function swipe(page: Page, target: Locator, dx: number, steps = 10): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: at, y }],
+    });
+  await touch("touchStart", x);
+  for (let i = 1; i <= steps; i += 1) {
+    await page.waitForTimeout(16);
+    await touch("touchMove", x + (dx * i) / steps);
+  }
+  await page.waitForTimeout(120);
+  await touch("touchMove", x + dx);
+  await page.waitForTimeout(60);
+  await touch("touchEnd", x + dx);
+  await cdp.detach();
 }
 
 test.describe("ideal life", () => {
@@ -272,6 +296,37 @@ test.describe("ideal-life chooser", () => {
     await expect(finish(page)).toHaveText("完成(9/10)");
     await finish(page).tap();
     await expect(chips(page)).toHaveCount(9);
+  });
+
+  test("a finger swipe brings the next type's card into view, and back", async ({ page }) => {
+    await openIdealLife(page, life([stored(1, "海边")]));
+    await openChooser(page);
+    const pager = page.getByTestId("ideal-type-pager");
+    const cards = page.getByTestId("ideal-type");
+    // How far the card's middle lies from the pager's.
+    const offCentre = (n: number) =>
+      cards.nth(n).evaluate((card) => {
+        const pagerBox = (card.parentElement as HTMLElement).getBoundingClientRect();
+        const box = card.getBoundingClientRect();
+        return Math.abs(box.left + box.width / 2 - (pagerBox.left + pagerBox.width / 2));
+      });
+    expect(await offCentre(0)).toBeLessThanOrEqual(1);
+    await expect(cards.nth(1)).not.toBeInViewport({ ratio: 0.5 });
+
+    await swipe(page, pager, -220);
+    // It settles with the next card in the middle, its neighbours peeking in at the sides.
+    await expect.poll(() => offCentre(1)).toBeLessThanOrEqual(1);
+    await expect(cards.nth(1)).toBeInViewport({ ratio: 1 });
+    await expect(cards.nth(0)).not.toBeInViewport({ ratio: 0.5 });
+    // The finger that swiped tapped nothing.
+    await expect(finish(page)).toHaveText("完成(1/10)");
+    await chooserChip(page, "读书").tap();
+    await expect(chooserChip(page, "读书")).toHaveAttribute("aria-pressed", "true");
+    await expect(finish(page)).toHaveText("完成(2/10)");
+
+    await swipe(page, pager, 220);
+    await expect.poll(() => offCentre(0)).toBeLessThanOrEqual(1);
+    await expect(cards.nth(0)).toBeInViewport({ ratio: 1 });
   });
 
   test("leaving by the back arrow keeps the page's tags", async ({ page }) => {

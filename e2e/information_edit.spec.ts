@@ -146,7 +146,8 @@ test.describe("profile editor, basic information", () => {
     ] as const) {
       await expect(value(tab, title), title).toHaveText(shown);
     }
-    await expect(value(tab, "职业")).not.toHaveText("");
+    // Category and title with two blanks between them, which toHaveText would fold into one.
+    expect(await value(tab, "职业").textContent()).toBe("销售  销售总监");
     await expect(income(page)).toHaveValue("12000");
     await expect(page.getByTestId("avatar")).toHaveAttribute("src", /heart\.png$/);
     await expect(page.getByTestId("avatar-status")).toHaveCount(0);

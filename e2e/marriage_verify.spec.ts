@@ -46,6 +46,30 @@ async function chooseNext(page: Page, path: string) {
   );
 }
 
+/**
+ * Stops the page's clock where it stands (it ran on its own while the page loaded); from here on
+ * only the test moves it on.
+ */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/**
+ * Moves the held clock on a frame at a time until the toast is up (it fades in on animation frames);
+ * answers how long that took.
+ */
+async function runUntilToast(page: Page, text: string): Promise<number> {
+  const toast = page.locator(".adm-toast-main", { hasText: text });
+  let ran = 0;
+  while ((await toast.count()) === 0) {
+    if (ran >= 500) throw new Error(`no toast "${text}"`);
+    await page.clock.runFor(16);
+    ran += 16;
+  }
+  return ran;
+}
+
 const slot = (page: Page, n: number) => page.getByTestId(`slot-${n}`);
 const label = (page: Page) => page.getByTestId("marriage-label");
 
@@ -96,11 +120,23 @@ test.describe("marital-status verification", () => {
     });
   }
 
-  test("a failed load keeps the loading view, tells the member and closes the module", async ({ page }) => {
-    (await fakeServer(page)).fail(INFO, "服务器开小差了");
+  test("a failed load keeps the loading view, tells the member and closes the module 2 s later", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const held = (await fakeServer(page)).defer(INFO, { json: { code: 500, msg: "服务器开小差了" } });
     await openModule(page, "MarriageVerifyPage");
+    await held.arrived;
+    await holdClock(page);
+    held.release();
+    const shown = await runUntilToast(page, "无法获取您的信息, 请稍后重试");
+    // Nothing closes before 2 s have passed since the answer ...
+    await page.clock.runFor(1990 - shown);
     await expectToast(page, "无法获取您的信息, 请稍后重试", "center");
     await expect(page.getByText("正在加载...")).toBeVisible();
+    expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    // ... and the module closes once 2 s have passed since the toast.
+    await page.clock.runFor(10 + shown);
     await expectHostCalled(page, "contentFinish");
     await expect(page.getByText("您的婚况")).toHaveCount(0);
     await expect(page.getByText("正在加载...")).toBeVisible();
@@ -185,9 +221,10 @@ test.describe("marital-status verification", () => {
     await expect(page.locator(".adm-toast-main")).toHaveCount(0);
   });
 
-  test("下一步 submits the marital code under 提交中..., then 提交成功 and the module closes", async ({
+  test("下一步 submits the marital code under 提交中..., then 提交成功 and the module closes 1 s later", async ({
     page,
   }) => {
+    await page.clock.install();
     const server = await openVerify(page);
     await slot(page, 0).tap();
     await expect(page.getByTestId("slot-0-picture")).toBeVisible();
@@ -198,9 +235,17 @@ test.describe("marital-status verification", () => {
     expect(sent.method).toBe("POST");
     expect(sent.body).toEqual({ memberId: 512, submitStep: 5, marriageInfo: { marriage: 11 } });
     expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    await holdClock(page);
     held.release();
+    const shown = await runUntilToast(page, "提交成功");
+    // Nothing closes before 1 s has passed since the answer, and the module closes 1 s after the toast.
+    await page.clock.runFor(990 - shown);
     await expectToast(page, "提交成功", "center");
+    expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    await page.clock.runFor(10 + shown);
     await expectHostCalled(page, "contentFinish");
+    // Taps need time to pass between touching and lifting.
+    await page.clock.resume();
     // The page is not popped, and a further tap sends nothing.
     await expect(page.getByTestId("MarriageVerifyPage")).toBeVisible();
     await page.getByRole("button", { name: "下一步" }).tap();

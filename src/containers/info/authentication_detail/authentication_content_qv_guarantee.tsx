@@ -4,6 +4,7 @@ import { assetUrl } from "@/ui_lib/assets";
 export function AuthenticationGuarantee() {
   return (
     <div
+      data-testid="AuthenticationGuarantee"
       style={{
         position: "relative",
         overflow: "hidden",
@@ -18,7 +19,10 @@ export function AuthenticationGuarantee() {
     >
       <div style={{ color: "#FFFFFF", fontSize: 18, fontWeight: 700 }}>晴屿网全方位保障</div>
       <div style={{ height: 6 }} />
-      <div style={{ color: "#FFFFFF", fontSize: 12, whiteSpace: "pre" }}>让 征 婚 更 安 全</div>
+      <div style={{ color: "#FFFFFF", fontSize: 12, whiteSpace: "pre" }}>
+        {/* A string, so that formatting cannot fold the double blanks. */}
+        {"让  征  婚  更  安  全"}
+      </div>
       <img
         src={assetUrl("images/bg_ident1.png")}
         alt=""
