@@ -283,3 +283,57 @@ test.describe("marital-status verification", () => {
     expect(server.sent(SUBMIT)).toHaveLength(1);
   });
 });
+
+test.describe("opened from today's tasks", () => {
+  const TODAY = "/api/amvel/experience-task/get-today-experience-task";
+  const VERIFY = "/api/amvel/experience-task/get-member-verify-status";
+  const marriageTask = {
+    btnContent: "去完成",
+    btnStatus: 1,
+    createTime: 1700000000000,
+    id: 3,
+    qrCodeUrl: "",
+    responseContent: "",
+    responseType: 0,
+    taskDay: 2,
+    taskDetail: "",
+    taskDetailList: [],
+    taskName: "婚况认证",
+    taskSeq: 1,
+    updateTime: 1700000000000,
+  };
+
+  for (const leaves of [false, true]) {
+    test(`a failed load ${leaves ? "left at once closes nothing later" : "waited out closes the module after 2 s"}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const server = (await fakeServer(page))
+        .ok(TODAY, [marriageTask])
+        .on(
+          VERIFY,
+          { json: { code: 0, msg: "ok", data: { verifyStatus: 1 } } },
+          { json: { code: 0, msg: "ok", data: { verifyStatus: 3 } } },
+        )
+        .on(INFO, { json: { code: 500, msg: "服务器开小差了" } });
+      await openModule(page, "TodayTaskPager");
+      await page.getByTestId("task-button").tap();
+      await expect(page.getByTestId("MarriageVerifyPage")).toBeVisible();
+      await expectToast(page, "无法获取您的信息, 请稍后重试", "center");
+      if (leaves) {
+        await page.getByTestId("MarriageVerifyPage").getByTestId("title-back").tap();
+        await expect(page.getByTestId("MarriageVerifyPage")).toHaveCount(0);
+      }
+      await page.clock.runFor(2_500);
+      if (!leaves) {
+        await expectHostCalled(page, "contentFinish");
+        return;
+      }
+      // A later answer on today's page: the close would have been asked for before it.
+      await page.getByTestId("task-button").tap();
+      await expectToast(page, "婚况审核中", "bottom");
+      expect(server.sent(VERIFY)).toHaveLength(2);
+      expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    });
+  }
+});

@@ -40,16 +40,35 @@ export function MarriageVerifyPage() {
   );
 }
 
+/**
+ * Asks the host to close the module after a delay, unless the page has gone by then: pushed from
+ * another page, a member who went back must not have the module closed under that page.
+ */
+function useCloseModuleLater(): (delayMs: number) => void {
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+      timers.current = [];
+    },
+    [],
+  );
+  return (delayMs) => {
+    timers.current.push(setTimeout(() => void PageJumpPluginUtil.vantelContentFinish(), delayMs));
+  };
+}
+
 // A failed load keeps the loading view, tells the member, and closes the module 2 s later.
 function FailedLoadClose({ model }: { model: MarriageVerifyListModel }) {
   const told = useRef(false);
+  const closeLater = useCloseModuleLater();
   const failed = useListen(model).loadState === LOAD_FAILED;
   useEffect(() => {
     if (!failed || told.current) return;
     told.current = true;
     showToast(LOAD_FAILED_TEXT, "center");
-    setTimeout(() => void PageJumpPluginUtil.vantelContentFinish(), CLOSE_AFTER_FAILED_LOAD_MS);
-  }, [failed]);
+    closeLater(CLOSE_AFTER_FAILED_LOAD_MS);
+  }, [failed, closeLater]);
   return null;
 }
 
@@ -58,6 +77,7 @@ function VerifyForm() {
   // Slot number to the stored picture's address; slots only ever fill.
   const imageMap = useRef(new Map<number, string>());
   const choosing = useRef(false);
+  const closeLater = useCloseModuleLater();
   const rule = model.rule;
 
   const chooseFor = async (slot: number) => {
@@ -92,7 +112,7 @@ function VerifyForm() {
     }
     if (await model.submitVerify()) {
       showToast("提交成功", "center");
-      setTimeout(() => void PageJumpPluginUtil.vantelContentFinish(), CLOSE_AFTER_SUBMIT_MS);
+      closeLater(CLOSE_AFTER_SUBMIT_MS);
     }
   };
 
