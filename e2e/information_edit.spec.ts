@@ -165,6 +165,11 @@ test.describe("profile editor, basic information", () => {
       const tab = basicTab(page);
       await expect(value(tab, `心目中的${pronoun}`)).toHaveText(`希望${pronoun}是个什么样的人`);
       await expect(value(tab, "理想中的生活")).toHaveText(`希望和${pronoun}过怎样的生活`);
+      // The row's editor is titled by the same sex code.
+      await row(tab, `心目中的${pronoun}`).tap();
+      await expect(
+        page.getByTestId("EditInMindView").getByRole("heading", { name: `心目中的${pronoun}` }),
+      ).toBeVisible();
     });
   }
 

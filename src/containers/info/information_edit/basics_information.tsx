@@ -199,7 +199,8 @@ function BasicsInformationBody() {
         status={model.myHeartTaStatus}
         hintText={`希望${pronoun}是个什么样的人`}
         isEnable
-        callBack={() => NavigatorUtil.pushNamed(route, "/my/heart/him")}
+        // The editor's title follows the same sex code as this row.
+        callBack={() => NavigatorUtil.pushNamed(route, "/my/heart/him", model.sex)}
       />
       <BasicInfoItem
         title="理想中的生活"
