@@ -69,6 +69,41 @@ async function backgroundAndBack(page: Page): Promise<void> {
   await setVisibility(page, "visible");
 }
 
+/**
+ * Requests the page has started. Each asks the host for the token first, in the very turn that starts
+ * it, so the count is exact as soon as the event that would start one has been handled.
+ */
+async function requestsStarted(page: Page): Promise<number> {
+  return (await hostCalls(page, "getToken")).length;
+}
+
+/** Counts, for a path, the answers the page has read: the network layer logs each one as it reads it. */
+function answerLog(page: Page): (path: string) => number {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return (path) =>
+    lines.filter((line) => line.startsWith(`response-------------------------\n${path}`)).length;
+}
+
+/** Keeps every toast the member is shown, read as it appears, even one another replaces at once. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const known = new WeakSet<Element>();
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(".adm-toast-main")) {
+        if (known.has(el)) continue;
+        known.add(el);
+        seen.push((el.textContent ?? "").trim());
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
 test.describe("today's tasks", () => {
   test("shows 正在加载... until the answer, then the day and the cards the filter leaves, numbered", async ({
     page,
@@ -266,14 +301,24 @@ test.describe("task actions", () => {
   });
 
   test("id 3: status 5 does nothing", async ({ page }) => {
+    await recordToasts(page);
+    const answers = answerLog(page);
     const server = await openToday(page, [task(3)]);
-    server.ok(VERIFY, { verifyStatus: 5 });
+    const status = (verifyStatus: number) => ({ json: { code: 0, msg: "ok", data: { verifyStatus } } });
+    server.on(VERIFY, status(2), status(5), status(3));
+    // A toast first, so the toast code is loaded before the answer under test comes.
     await tapTask(page, 3);
-    await expect.poll(() => server.sent(VERIFY).length).toBe(1);
-    await page.waitForTimeout(200);
-    await expect(page.locator(".adm-toast-main")).toHaveCount(0);
+    await expectToast(page, "你已经完成所有认证", "bottom");
+    await tapTask(page, 3);
+    await expect.poll(() => answers(VERIFY)).toBe(2);
+    // That run has ended with its answer read, so the next tap runs, and its toast comes after
+    // anything the status 5 would have shown.
+    await tapTask(page, 3);
+    await expectToast(page, "婚况审核中", "bottom");
+    expect(await toastsSeen(page)).toEqual(["你已经完成所有认证", "婚况审核中"]);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByTestId("TodayExperienceTask")).toBeVisible();
+    expect(server.sent(VERIFY)).toHaveLength(3);
   });
 
   test("id 3: status 4 shows the rejection with its reason; 取消 closes, 去提交 opens the verification", async ({
@@ -561,6 +606,7 @@ test.describe("the seven-day plan", () => {
   test("back in the foreground: one request per stage, stage 2 still folded, the new plan shown", async ({
     page,
   }) => {
+    const answers = answerLog(page);
     const server = await openPlan(page, THREE_STAGES);
     await stages(page)
       .nth(1)
@@ -572,14 +618,19 @@ test.describe("the seven-day plan", () => {
       stage("见面约会", [task(8, { taskDay: 7 })]),
     );
     server.ok(PLAN, renamed);
+    const started = await requestsStarted(page);
     await setVisibility(page, "hidden");
+    expect(await requestsStarted(page)).toBe(started);
     expect(server.sent(PLAN)).toHaveLength(1);
     await setVisibility(page, "visible");
+    expect(await requestsStarted(page)).toBe(started + 3);
     await expect.poll(() => server.sent(PLAN).length).toBe(4);
     await expect(page.getByTestId("stage-title").first()).toHaveText("了解自己（新）");
     await expect(stages(page).nth(1)).toHaveAttribute("data-expanded", "false");
     await expect(stages(page).nth(0)).toHaveAttribute("data-expanded", "true");
-    await page.waitForTimeout(200);
+    // Every answer is read by now: a reload one of them set off would have started.
+    await expect.poll(() => answers(PLAN)).toBe(4);
+    expect(await requestsStarted(page)).toBe(started + 3);
     expect(server.sent(PLAN)).toHaveLength(4);
   });
 
@@ -591,8 +642,10 @@ test.describe("the seven-day plan", () => {
     await expect(stages(page)).toHaveCount(0);
     const count = server.sent(PLAN).length;
     expect(count).toBe(2);
+    const started = await requestsStarted(page);
     await backgroundAndBack(page);
-    await page.waitForTimeout(200);
+    // A reload would have started while the return was handled.
+    expect(await requestsStarted(page)).toBe(started);
     expect(server.sent(PLAN)).toHaveLength(count);
   });
 
@@ -602,8 +655,10 @@ test.describe("the seven-day plan", () => {
     await expect.poll(() => server.sent(PLAN).length).toBe(1);
     await expect(page.getByTestId("plan-load-text")).toHaveCount(0);
     await expect(stages(page)).toHaveCount(0);
+    const started = await requestsStarted(page);
     await backgroundAndBack(page);
-    await page.waitForTimeout(200);
+    // A reload would have started while the return was handled.
+    expect(await requestsStarted(page)).toBe(started);
     expect(server.sent(PLAN)).toHaveLength(1);
   });
 
@@ -621,7 +676,10 @@ test.describe("the seven-day plan", () => {
     await contact.getByTestId("title-back").tap();
     await expect(contact).toHaveCount(0);
     await expect(stages(page)).toHaveCount(1);
-    await page.waitForTimeout(200);
+    // The contact page's own request, set off later, finds no reload before it.
+    await page.getByTestId("task-button").tap();
+    await expect(contact).toBeVisible();
+    await expect.poll(() => server.sent(WORKER_QR).length).toBe(2);
     expect(server.sent(PLAN)).toHaveLength(1);
   });
 

@@ -141,8 +141,10 @@ test.describe("heart-card list", () => {
     await expectEmptySlot(page, 3);
     await expect(list(page).getByText("示例", { exact: true })).toBeVisible();
     await expect(done(list(page))).toBeVisible();
-    // A finished load starts no other.
-    await page.waitForTimeout(300);
+    // A finished load starts no other: a request the member sets off later finds it alone.
+    await openEditor(page, 1);
+    await editor(page).getByRole("button", { name: "添加标签" }).tap();
+    await expect.poll(() => server.sent(TAGS).length).toBe(1);
     expect(server.sent(LIST)).toHaveLength(1);
   });
 
@@ -231,7 +233,9 @@ test.describe("heart-card list", () => {
     await expect(list(page)).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("HeartCardListParentContainer")).toHaveCount(0);
-    await page.waitForTimeout(200);
+    // Opened again, the list shows after anything the profile heard on the way out.
+    await page.getByRole("button", { name: "心动卡牌" }).tap();
+    await expect(list(page)).toBeVisible();
     await expect(page.getByTestId("heard")).toHaveText("none");
   });
 
@@ -323,9 +327,15 @@ test.describe("samples", () => {
     const pictures = second.locator("img");
     await expect(pictures).toHaveCount(3);
     await expect(pictures.nth(2)).toHaveAttribute("src", /\/images\/like_sport_three\.jpeg$/);
+    const tapped = page.waitForEvent("console", (m) => m.text() === "-------images/like_sport_one.jpg");
     await second.getByRole("button", { name: "示例图片" }).first().tap();
-    await page.waitForTimeout(200);
+    await tapped;
     await expect(page.getByTestId("HeartCardSample")).toBeVisible();
+    await expect(page.getByTestId("ShowImagePage")).toHaveCount(0);
+    // The tap has been handled: the back now closes the sample page itself, so nothing opened over it.
+    await page.goBack();
+    await expect(page.getByTestId("HeartCardSample")).toHaveCount(0);
+    await expect(editor(page)).toBeVisible();
     await expect(page.getByTestId("ShowImagePage")).toHaveCount(0);
   });
 });
@@ -364,7 +374,9 @@ test.describe("editor", () => {
     await expect(editor(page).getByRole("button", { name: "添加标签" })).toBeVisible();
     await done(editor(page)).tap();
     await expectToast(page, "请选择标签", "bottom");
-    await page.waitForTimeout(200);
+    // A request set off afterwards, the tag chooser's, finds no save before it.
+    await editor(page).getByRole("button", { name: "添加标签" }).tap();
+    await expect.poll(() => server.sent(TAGS).length).toBe(2);
     expect(server.sent(SAVE)).toHaveLength(0);
   });
 
@@ -530,13 +542,14 @@ test.describe("editor", () => {
     await expect(page.getByText("loading...")).toHaveCount(0);
     await done(editor(page)).tap();
     await expect(page.getByText("loading...")).toBeVisible();
-    await page.waitForTimeout(200);
-    expect(server.sent(SAVE)).toHaveLength(1);
     held.release();
     await expectToast(page, "保存成功，你真是个优秀的人儿", "center");
     await expect(editor(page)).toHaveCount(0);
     await expect(page.getByText("loading...")).toHaveCount(0);
     await expect(list(page)).toBeVisible();
+    // The list's reload goes out only after the save's answer; a save of the second tap would be before it.
+    await expect.poll(() => server.sent(LIST).length).toBe(2);
+    expect(server.sent(SAVE)).toHaveLength(1);
   });
 
   test("a save that fails on the way says the request failed", async ({ page }) => {

@@ -72,6 +72,14 @@ async function answerToIncome(page: Page, gender: "男" | "女" = "女"): Promis
   await expect(step(page)).toHaveText("7/7");
 }
 
+/**
+ * Requests the page has started. Each asks the host for the token first, in the very turn that starts
+ * it, so the count is exact as soon as the tap that would start one has been handled.
+ */
+async function requestsStarted(page: Page): Promise<number> {
+  return (await hostCalls(page, "getToken")).length;
+}
+
 function selectedRow(picker: Locator, column = 0): Locator {
   return picker
     .locator(".adm-picker-view-column")
@@ -99,7 +107,9 @@ test.describe("registration questionnaire", () => {
       if (how === "arrow") await page.getByTestId("title-back").tap();
       else await page.goBack();
       await expectHostCalled(page, "contentFinish");
-      await page.waitForTimeout(200);
+      // The page answers a later tap; a second close set off by the back would have come before it.
+      await choice(page, "男").tap();
+      await expect(step(page)).toHaveText("2/7");
       expect(await hostCalls(page, "contentFinish")).toHaveLength(1);
     });
   }
@@ -278,12 +288,16 @@ test.describe("registration questionnaire", () => {
     await expect(page.getByText("注册中...")).toHaveCount(0);
     await expect(step(page)).toHaveText("7/7");
 
-    // The account is made: another tap sends nothing and the host hears once.
+    // The account is made: another tap sends nothing and the host hears once. A step back, tapped
+    // next, is handled after it; a submission starts its request and shows its box in its own turn.
+    const started = await requestsStarted(page);
     await choice(page, "3000以下").tap();
-    await page.waitForTimeout(300);
+    await page.getByTestId("title-back").tap();
+    await expect(step(page)).toHaveText("6/7");
+    expect(await requestsStarted(page)).toBe(started);
+    await expect(page.getByText("注册中...")).toHaveCount(0);
     expect(server.sent(REGISTER)).toHaveLength(1);
     expect(await hostCalls(page, "registerSucc")).toHaveLength(1);
-    await expect(page.getByText("注册中...")).toHaveCount(0);
 
     const console = logs.join("\n");
     expect(console).toContain("mRegisterBean>");
@@ -355,14 +369,16 @@ test.describe("registration questionnaire", () => {
     await answerToIncome(page);
     await choice(page, "3000以下").tap();
     await held.arrived;
+    const started = await requestsStarted(page);
     // The loading dialog closes by a tap beside it; the page's tiles can be tapped again.
     await page.getByTestId("modal-barrier").tap({ position: { x: 20, y: 600 } });
     await expect(page.getByText("注册中...")).toHaveCount(0);
     await choice(page, "3001-5000元").tap();
     await expect(page.getByText("注册中...")).toBeVisible();
+    // The box is back, so the tap has been handled; a second request would have started with it.
+    expect(await requestsStarted(page)).toBe(started);
     held.release();
     await expectHostCalled(page, "registerSucc");
-    await page.waitForTimeout(200);
     expect(server.sent(REGISTER)).toHaveLength(1);
     expect(server.sent(REGISTER)[0]?.body).toMatchObject({ salary: 3 });
   });
@@ -461,7 +477,9 @@ test.describe("account status", () => {
       else await page.goBack();
       await expectHostCalled(page, "jumpUserLogin");
       await expectHostCalled(page, "contentFinish");
-      await page.waitForTimeout(200);
+      // The page shows a later host event; a second call set off by the back would have come before it.
+      await sendHostEvent(page, EVENTS, JSON.stringify({ groupType: 5 }));
+      await expect(statusPage(page).getByTestId("login-state-not-ready")).toBeVisible();
       expect(await hostCalls(page, "jumpUserLogin")).toHaveLength(1);
       expect(await hostCalls(page, "contentFinish")).toHaveLength(1);
     });

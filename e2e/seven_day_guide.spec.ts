@@ -63,9 +63,11 @@ async function swipe(page: Page): Promise<void> {
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
   await touch("touchStart", y);
   for (let i = 1; i <= 4; i += 1) {
+    // About a frame between moves, so the browser reads a drag rather than one jump.
     await page.waitForTimeout(16);
     await touch("touchMove", y - i * 20);
   }
+  // Held still before lifting, so the release carries no fling.
   await page.waitForTimeout(300);
   await touch("touchEnd", y - 80);
   await cdp.detach();
@@ -284,9 +286,11 @@ test.describe("starting the trial", () => {
       await third(page).getByRole("button", { name: "收下" }).tap();
       await expect(third(page)).toHaveCount(0);
       await expectHostCalled(page, SUCC);
-      await page.waitForTimeout(200);
-      expect(await hostCalls(page, SUCC)).toHaveLength(1);
       await expect(page.getByTestId("StartSevenDayGuidePager")).toBeVisible();
+      // The start page answers a later tap; a second word to the host from 收下 would have come first.
+      await startButton(page).tap();
+      await expect(first(page)).toBeVisible();
+      expect(await hostCalls(page, SUCC)).toHaveLength(1);
     });
   }
 
@@ -298,14 +302,16 @@ test.describe("starting the trial", () => {
     await startButton(page).tap();
     await expectToast(page, "您已开启过体验", "center");
     await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
-    await page.waitForTimeout(300);
     await expect(first(page)).toHaveCount(0);
     expect(server.sent(GIFT)).toHaveLength(0);
-    expect(await hostCalls(page, SUCC)).toHaveLength(0);
     server.ok(SUBMIT);
     await startButton(page).tap();
     await expect(first(page)).toBeVisible();
+    // The second start runs only once the first has ended; its one gift request and dialog are all there is.
     expect(server.sent(SUBMIT)).toHaveLength(2);
+    expect(server.sent(GIFT)).toHaveLength(1);
+    await expect(first(page)).toHaveCount(1);
+    expect(await hostCalls(page, SUCC)).toHaveLength(0);
   });
 
   test("a failed start request without a message shows our own text", async ({ page }) => {
@@ -342,10 +348,12 @@ test.describe("starting the trial", () => {
     await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
     await startButton(page).tap();
     await expect(page.getByTestId("LoadingDialog")).toHaveText("开启中...");
+    // The tap has been handled once the box shows again, and a start begins by asking the host for
+    // the member: no second start has begun, so no second request or dialog can follow.
+    expect(await hostCalls(page, "memberUserInfo")).toHaveLength(1);
     held.release();
     await expect(first(page)).toBeVisible();
     await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
-    await page.waitForTimeout(300);
     expect(server.sent(SUBMIT)).toHaveLength(1);
     expect(server.sent(GIFT)).toHaveLength(1);
     await expect(first(page)).toHaveCount(1);
@@ -361,19 +369,20 @@ test.describe("starting the trial", () => {
     await expect(second(page)).toBeVisible();
     await page.goBack();
     await expect(second(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+
+    // The new tap comes after all the back set off: a dialog it had opened would stand in the way.
+    await startButton(page).tap();
+    await expect(first(page)).toBeVisible();
+    await expect(second(page)).toHaveCount(0);
     await expect(third(page)).toHaveCount(0);
+    expect(server.sent(SUBMIT)).toHaveLength(2);
+    expect(server.sent(GIFT)).toHaveLength(2);
     expect(await hostCalls(page, SUCC)).toHaveLength(0);
+    await page.goBack();
+    await expect(first(page)).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId("StartSevenDayGuidePager")).toBeVisible();
     expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
-
-    await startButton(page).tap();
-    await expect(first(page)).toBeVisible();
-    expect(server.sent(SUBMIT)).toHaveLength(2);
-    expect(server.sent(GIFT)).toHaveLength(2);
-    await page.goBack();
-    await expect(first(page)).toHaveCount(0);
     expect(await hostCalls(page, SUCC)).toHaveLength(0);
   });
 
