@@ -528,6 +528,13 @@ test.describe("editor", () => {
     await expectToast(page, "保存成功，你真是个优秀的人儿", "center");
     await expect(editor(page)).toHaveCount(0);
     expect(server.sent(SAVE)).toHaveLength(2);
+    // Only the accepted save tells the profile to reload; the list's own 完成 adds nothing.
+    await expect(page.getByTestId("heard")).toHaveText("refresh");
+    await done(list(page)).tap();
+    await expect(list(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "心动卡牌" }).tap();
+    await expect(list(page)).toBeVisible();
+    await expect(page.getByTestId("heard")).toHaveText("refresh");
   });
 
   test("a second 完成 while the save is on its way sends nothing and shows the loading box again", async ({

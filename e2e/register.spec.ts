@@ -471,7 +471,7 @@ test.describe("account status", () => {
   });
 
   for (const how of ["arrow", "system back"] as const) {
-    test(`the ${how} closes the page once and asks the host for its login page once`, async ({ page }) => {
+    test(`the ${how} asks the host for its login page once, then closes the page once`, async ({ page }) => {
       await openStatus(page, { groupType: 2, subGroupType: 1 });
       if (how === "arrow") await page.getByTestId("title-back").tap();
       else await page.goBack();
@@ -480,8 +480,11 @@ test.describe("account status", () => {
       // The page shows a later host event; a second call set off by the back would have come before it.
       await sendHostEvent(page, EVENTS, JSON.stringify({ groupType: 5 }));
       await expect(statusPage(page).getByTestId("login-state-not-ready")).toBeVisible();
-      expect(await hostCalls(page, "jumpUserLogin")).toHaveLength(1);
-      expect(await hostCalls(page, "contentFinish")).toHaveLength(1);
+      // The login page is asked for first: a host may tear the web view down on the close.
+      const exits = (await hostCalls(page)).filter((c) =>
+        ["jumpUserLogin", "contentFinish"].includes(c.method),
+      );
+      expect(exits.map((c) => c.method)).toEqual(["jumpUserLogin", "contentFinish"]);
     });
   }
 });

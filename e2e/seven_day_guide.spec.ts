@@ -178,10 +178,21 @@ test.describe("start page", () => {
 
   test("the back key leaves the start page where it is", async ({ page }) => {
     await openStart(page);
-    await page.goBack();
-    await page.goBack();
+    const where = () =>
+      page.evaluate(() => ({
+        url: location.href,
+        entries: history.length,
+        route: (history.state as { vantelRoute?: number } | null)?.vantelRoute,
+      }));
+    const before = await where();
+    expect(before.route).toBeDefined();
+    for (let press = 1; press <= 2; press += 1) {
+      await page.goBack();
+      // The refused back puts the page's history entry back before the next press.
+      await expect.poll(where).toEqual(before);
+    }
     await expect(page.getByTestId("StartSevenDayGuidePager")).toBeVisible();
-    expect(page.url()).toContain("WelcomeSevenDayGuidePager");
+    await expect(page.getByTestId("WelcomeSevenDayGuidePager")).toHaveCount(0);
     expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
   });
 });
@@ -272,6 +283,14 @@ test.describe("starting the trial", () => {
       await tapBeside(page);
       await expect(second(page)).toBeVisible();
       expect(await hostCalls(page, SUCC)).toHaveLength(0);
+      // "知道了" sits on the card's lower edge, centred, clear of the QR code and its lines.
+      const cardBox = await second(page).getByTestId("teacher-card").boundingBox();
+      const buttonBox = await second(page).getByRole("button", { name: "知道了" }).boundingBox();
+      const qrBox = await second(page).getByTestId("worker-qr").boundingBox();
+      if (!cardBox || !buttonBox || !qrBox) throw new Error("the dialog is not laid out");
+      expect(buttonBox.y + buttonBox.height / 2).toBeCloseTo(cardBox.y + cardBox.height, 0);
+      expect(buttonBox.x + buttonBox.width / 2).toBeCloseTo(cardBox.x + cardBox.width / 2, 0);
+      expect(buttonBox.y).toBeGreaterThanOrEqual(qrBox.y + qrBox.height);
 
       await second(page).getByRole("button", { name: "知道了" }).tap();
       await expect(second(page)).toHaveCount(0);
