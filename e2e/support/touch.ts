@@ -19,12 +19,14 @@ export async function drag(page: Page, target: Locator, dy: number, steps = 8): 
     });
   await touch("touchStart", y);
   for (let i = 1; i <= steps; i += 1) {
+    // A frame between moves, so the gesture reads as a drag and not a jump.
     await page.waitForTimeout(16);
     await touch("touchMove", y + (dy * i) / steps);
   }
   // Hold still before lifting, so the release carries no fling.
   await page.waitForTimeout(120);
   await touch("touchMove", y + dy);
+  // Touch start and end in one millisecond are not a gesture to antd-mobile.
   await page.waitForTimeout(60);
   await touch("touchEnd", y + dy);
   await cdp.detach();
