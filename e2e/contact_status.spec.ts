@@ -125,15 +125,43 @@ test.describe("contact status", () => {
     expect(sent[0]?.body).toEqual({});
   });
 
-  test("a failed apply-status request keeps 确认恋爱", async ({ page }) => {
-    const server = (await fakeServer(page))
-      .ok(QUESTIONS, { sureLoveQuestionList: [] })
-      .fail(APPLY_STATUS, "忙");
+  test("a failed apply-status request offers 确认恋爱 again, drawn at the next return", async ({ page }) => {
+    const server = (await fakeServer(page)).ok(QUESTIONS, { sureLoveQuestionList: [] });
+    const love = page.getByRole("button", { name: "确认恋爱" });
+    // The covered page keeps drawing: this finds its button while the assessment lies above it.
+    const loveUnderneath = page.getByRole("button", { name: "确认恋爱", includeHidden: true });
+    const assessmentPage = page.getByTestId("ContactStatusAssessmentPager");
+    const goAndComeBack = async () => {
+      await love.tap();
+      await expect(assessmentPage).toBeVisible();
+      await assessmentPage.getByTestId("title-back").tap();
+    };
+    const answered = () => page.waitForResponse((r) => new URL(r.url()).pathname === APPLY_STATUS);
     await openContactStatus(page, jump({ cpStatus: 4 }));
-    await page.getByRole("button", { name: "确认恋爱" }).tap();
-    await page.getByTestId("ContactStatusAssessmentPager").getByTestId("title-back").tap();
-    await expect.poll(() => server.sent(APPLY_STATUS).length).toBe(1);
-    await expect(page.getByRole("button", { name: "确认恋爱" })).toBeVisible();
+    // Two returns whose requests are held; the member goes to the assessment a third time.
+    const first = server.defer(APPLY_STATUS, { json: { code: 0, msg: "成功", data: { applyStatus: 2 } } });
+    await goAndComeBack();
+    await first.arrived;
+    const second = server.defer(APPLY_STATUS, { json: { code: 500, msg: "忙" } });
+    await goAndComeBack();
+    await second.arrived;
+    const third = server.defer(APPLY_STATUS, { json: { code: 0, msg: "成功", data: { applyStatus: 1 } } });
+    await love.tap();
+    await expect(assessmentPage).toBeVisible();
+    await expect(loveUnderneath).toHaveCount(1);
+    // The first answer withdraws the offer at once ...
+    let response = answered();
+    first.release();
+    await (await response).finished();
+    await expect(loveUnderneath).toHaveCount(0);
+    // ... and the failed second gives 1 again, drawn when the member is back.
+    response = answered();
+    second.release();
+    await (await response).finished();
+    await assessmentPage.getByTestId("title-back").tap();
+    await third.arrived;
+    await expect(love).toBeVisible();
+    expect(server.sent(APPLY_STATUS)).toHaveLength(3);
   });
 });
 

@@ -67,7 +67,7 @@ test.describe("invitation", () => {
     await expect(page.getByText("我愿意开启")).toBeVisible();
     expect(server.sent(LIST)[0]?.query).toEqual({ memberId: "512" });
     expect(sent.method).toBe("POST");
-    expect(sent.body).toEqual({ isMini: "1", memberInteractionRecordId: 71, memberId: 512 });
+    expect(JSON.stringify(sent.body)).toBe('{"isMini":"1","memberInteractionRecordId":71,"memberId":512}');
     expect(server.sent(DETAIL)).toHaveLength(1);
   });
 
@@ -97,12 +97,10 @@ test.describe("invitation", () => {
     await expect(page.getByTestId("CpOpenMain")).toBeVisible();
     await expect(page.getByText("小明 & 小红")).toBeVisible();
     await expect(page.getByTestId("CpInvitedMain")).toHaveCount(0);
-    expect(server.sent(CONFIRM)[0]?.query).toEqual({
-      memberIdStr: "512",
-      confirmStatus: "2",
-      isMini: "1",
-      memberInteractionRecordId: "71",
-    });
+    // The query keeps the parameters' order.
+    expect(JSON.stringify(server.sent(CONFIRM)[0]?.query)).toBe(
+      '{"memberIdStr":"512","confirmStatus":"2","isMini":"1","memberInteractionRecordId":"71"}',
+    );
     await page.getByTestId("title-back").tap();
     await expectHostCalled(page, "contentFinish");
   });
@@ -355,14 +353,24 @@ async function openTasks(page: Page): Promise<FakeServer> {
 }
 
 const chip = (page: Page, name: string, index = 0) => page.getByRole("button", { name }).nth(index);
+/** The badge drawn on a chip's corner: the element right after the chip, in the chip's own box. */
+const badgeOf = (button: ReturnType<typeof chip>) => button.locator("xpath=following-sibling::span");
 
 test.describe("agreed tasks", () => {
   test("shows groups and badges; ids go out in the order chosen", async ({ page }) => {
     const server = await openTasks(page);
     await expect(page.getByText("约定CP任务")).toBeVisible();
-    await expect(page.getByText("我喜欢的")).toBeVisible();
-    await expect(page.getByText("我们都喜欢的")).toBeVisible();
-    await expect(page.getByText("TA喜欢的")).toBeVisible();
+    for (const [name, index, badge] of [
+      ["一起爬山", 0, "我喜欢的"],
+      ["看日落", 0, "我们都喜欢的"],
+      ["野餐", 0, null],
+      ["一起爬山", 1, "TA喜欢的"],
+      ["看电影", 0, null],
+    ] as const) {
+      const own = badgeOf(chip(page, name, index));
+      if (badge === null) await expect(own).toHaveCount(0);
+      else await expect(own).toHaveText([badge]);
+    }
     await chip(page, "看日落").tap();
     await chip(page, "一起爬山").tap();
     await expect(chip(page, "看日落")).toHaveCSS("background-color", "rgb(246, 168, 37)");
@@ -459,7 +467,7 @@ test.describe("agreed tasks under bad answers and hurried taps", () => {
     await openTasks(page);
     for (const name of ["一起爬山", "看日落"]) {
       const button = chip(page, name);
-      const badge = button.locator("xpath=following-sibling::span[1]");
+      const badge = badgeOf(button);
       const [b, c, text] = await Promise.all([
         badge.boundingBox(),
         button.boundingBox(),

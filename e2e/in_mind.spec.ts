@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { installHost } from "./support/host";
+import { hostCalls, installHost } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 
@@ -183,13 +183,29 @@ test.describe("in mind", () => {
   });
 
   test("leaving during the second after a save closes no other page", async ({ page }) => {
-    await openInMind(page, content([tag(3, "善良"), tag(9, "爱笑")]));
+    await page.clock.install();
+    const server = await openInMind(page, content([tag(3, "善良"), tag(9, "爱笑")]));
+    const held = server.defer(SAVE, { json: { code: 0, msg: "操作成功" } });
     await done(page).tap();
-    await expectToast(page, "收到啦，晴小屿会尽力匹配的", "bottom");
+    await held.arrived;
+    // From here only the test moves the clock: the second cannot pass while the member moves on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    held.release();
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
     await view(page).getByTestId("title-back").tap();
-    await expect(page.getByTestId("SelfPresentationProfile")).toBeVisible();
+    await expect(view(page)).toHaveCount(0);
+    // The member opens the editor anew: a close of whatever is on top would take this one.
+    await page.getByRole("button", { name: "open" }).tap();
+    await expect(view(page)).toBeVisible();
+    // The fake host answers on the next timer tick: a few ticks let the new editor load.
+    await page.clock.runFor(100);
+    await expect(chips(page)).toHaveText(["善良", "爱笑"]);
+    expect(await page.getByTestId("heard").textContent()).toBe("none");
+    await page.clock.runFor(1000);
     await expect(page.getByTestId("heard")).toHaveText("refresh");
-    await expect(page.getByTestId("SelfPresentationProfile")).toBeVisible();
+    await expect(view(page)).toBeVisible();
+    await expect(chips(page)).toHaveText(["善良", "爱笑"]);
+    expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
   });
 
   test("the field takes 100 characters, not a 101st", async ({ page }) => {

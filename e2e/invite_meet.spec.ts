@@ -180,6 +180,40 @@ test.describe("send invitation", () => {
     });
   });
 
+  /** The store box's drawn height and the height of what it holds. */
+  const storeBox = (page: Page) =>
+    page
+      .getByTestId("CanMeetStoreContent")
+      .evaluate((el) => ({ height: el.getBoundingClientRect().height, content: el.scrollHeight }));
+
+  test("one row of stores keeps the store box below 80 high, as high as the row", async ({ page }) => {
+    // On a 320-wide phone one row with its margins is well under 80 logical pixels.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openSend(page, invitation({ memberDeptList: [store(11, "国贸门店"), store(12, "望京门店")] }));
+    const tile = await page
+      .getByTestId("store-tile")
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height);
+    const box = await storeBox(page);
+    expect(box.height).toBeLessThan(80);
+    expect(box.height).toBeGreaterThan(tile);
+    expect(box.content - box.height).toBeLessThan(1);
+  });
+
+  test("many stores fill the store box at 80 high and scroll inside it", async ({ page }) => {
+    const many = Array.from({ length: 8 }, (_, i) => store(20 + i, `门店${i + 1}`));
+    await openSend(page, invitation({ memberDeptList: many }));
+    await expect(page.getByTestId("store-tile")).toHaveCount(8);
+    const box = await storeBox(page);
+    expect(box.height).toBe(80);
+    expect(box.content).toBeGreaterThan(160);
+    // The last store is reached by scrolling the box.
+    await page.getByTestId("store-tile").last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => page.getByTestId("CanMeetStoreContent").evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(0);
+  });
+
   test("a refused send shows the server's message and keeps every choice; sending again sends the same", async ({
     page,
   }) => {
@@ -395,11 +429,27 @@ test.describe("received invitation", () => {
   });
 
   test("a slot sent chosen counts until changed; unavailable slots take no taps", async ({ page }) => {
-    await openReceived(page, invitation({ memberTimeList: [slot(1, 1, 1), slot(2, 1, 2)] }));
+    const server = await openReceived(page, invitation({ memberTimeList: [slot(1, 1, 1), slot(2, 1, 2)] }));
     const slots = page.getByTestId("CanMeetTimeView");
+    const accept = page.getByRole("button", { name: "发送", exact: true });
     await expect(slots.nth(1)).toBeDisabled();
+    // A finger on the unavailable slot: the choice stays on the sent slot.
+    await slots.nth(1).tap({ force: true });
     await page.getByTestId("store-tile").nth(0).tap();
-    await expect(page.getByRole("button", { name: "发送", exact: true })).toBeEnabled();
+    await expect(slots.nth(0)).toHaveAttribute("data-check-status", "1");
+    await expect(slots.nth(1)).toHaveAttribute("data-check-status", "2");
+    await expect(slots.getByTestId("time-check")).toHaveCount(1);
+    await expect(accept).toBeEnabled();
+    expect(server.sent(PROCESS)).toHaveLength(0);
+    // Clearing the sent slot leaves nothing to accept; choosing it again does.
+    await slots.nth(0).tap();
+    await expect(accept).toBeDisabled();
+    await slots.nth(0).tap();
+    await accept.tap();
+    await expectHostCalled(page, "contentFinish");
+    expect(server.sent(PROCESS).map((r) => r.body)).toEqual([
+      { meetTime: { meetDate: "2027-03-01", timeType: 1 }, deptId: 11, responseStatus: 1, meetInviteId: 801 },
+    ]);
   });
 
   test("a refused accept shows the server's message and keeps the choice", async ({ page }) => {
@@ -484,6 +534,38 @@ test.describe("inviter's profile sheet", () => {
     expect(server.sent(DETAIL)).toHaveLength(2);
   });
 
+  test("a later invitation from another inviter opens that inviter's record, loaded once", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page))
+      .on(OBJECT, (request) =>
+        request.query.objectId === "35"
+          ? answer(invitation({ objectId: 35, objectName: "王女士", meetInviteId: 802 }))
+          : answer(invitation()),
+      )
+      .on(DETAIL, (request) =>
+        answer(record(request.query.memberId === "35" ? { trueName: "王女士", age: 31 } : {})),
+      );
+    await openWithEvent(page, "object_invite_page", server);
+    const card = page.getByTestId("inviter-card");
+    const sheet = page.getByTestId("ObjectMemberSheet");
+    await card.tap();
+    await expect(sheet.getByTestId("sheet-facts")).toHaveText("28岁/浙江杭州/设计师");
+    await expect(sheet.getByText("李女士")).toBeVisible();
+    await closeSheet(page);
+    await sendHostEvent(page, EVENTS, JSON.stringify({ memberID: 12, objectID: 35 }));
+    await expect(card).toContainText("王女士");
+    await card.tap();
+    await expect(sheet.getByTestId("sheet-facts")).toHaveText("31岁/浙江杭州/设计师");
+    await expect(sheet.getByText("王女士")).toBeVisible();
+    await expect(sheet.getByText("李女士")).toHaveCount(0);
+    expect(server.sent(DETAIL).map((r) => r.query)).toEqual([{ memberId: "34" }, { memberId: "35" }]);
+    await closeSheet(page);
+    await card.tap();
+    await expect(sheet.getByTestId("sheet-facts")).toHaveText("31岁/浙江杭州/设计师");
+    expect(server.sent(DETAIL)).toHaveLength(2);
+  });
+
   test("without a voice the button reads 暂无录音 and a tap says so", async ({ page }) => {
     const server = await openReceived(page);
     server.on(DETAIL, answer(record()));
@@ -541,8 +623,13 @@ test.describe("sent invitation", () => {
     const slots = page.getByTestId("CanMeetTimeView");
     await expect(slots).toHaveCount(5);
     for (let i = 0; i < 5; i += 1) await expect(slots.nth(i)).toHaveAttribute("data-check-status", "1");
+    // Taps on a slot and a store change nothing: the page only shows what was sent.
+    await slots.nth(1).tap();
     await page.getByTestId("store-tile").nth(0).tap();
     await expect(page.getByTestId("store-tile").nth(0)).toHaveAttribute("aria-pressed", "false");
+    for (let i = 0; i < 5; i += 1) await expect(slots.nth(i)).toHaveAttribute("data-check-status", "1");
+    await expect(slots.getByTestId("time-check")).toHaveCount(5);
+    expect(server.requests.map((r) => r.path)).toEqual([SENT]);
     await expect(page.getByTestId("object-store-tag")).toHaveCount(0);
     await expect(page.getByText("已发送约会邀请")).toBeVisible();
   });
@@ -623,7 +710,15 @@ test.describe("match success", () => {
 
   test("返回 closes the module", async ({ page }) => {
     await openModule(page, "match_succ");
-    await page.getByRole("button", { name: "返回" }).last().tap();
+    // The body's own button, the one with the word on it; the title arrow only carries it as a label.
+    const back = page
+      .getByTestId("MatchSuccView")
+      .getByRole("button", { name: "返回", exact: true })
+      .filter({ hasText: "返回" });
+    await expect(back).toHaveCount(1);
+    await expect(back).not.toHaveAttribute("data-testid", "title-back");
+    await back.tap();
     await expectHostCalled(page, "contentFinish");
+    await expect(page.getByTestId("MatchSuccView")).toBeVisible();
   });
 });
