@@ -108,6 +108,22 @@ async function refreshShown(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Records each text the pull-down head shows from now on, however briefly ("刷新失败" shows for half a
+ * second), and returns a reader of them.
+ */
+async function watchHead(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __headTexts: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector(".adm-pull-to-refresh-head")?.textContent ?? "";
+      if (seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __headTexts: string[] }).__headTexts);
+}
+
 /** The answer to the list's own refresh, told apart by the places left. */
 const refreshed = (records: Record<string, unknown>[]) =>
   pageOf(records.map((r) => ({ ...r, surplusQuota: 6 })));
@@ -324,6 +340,65 @@ test.describe("activities list", () => {
     await openList(page, server);
     await expect(page.getByTestId("PageMessage")).toHaveText("活动列表暂时打不开");
     await expect(cards(page)).toHaveCount(0);
+  });
+
+  test("a failed pull-down keeps the cards and where they end, says why at the bottom; pulling again works", async ({
+    page,
+  }) => {
+    await servePictures(page);
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(activities(1, 10)) },
+      { json: refreshed(activities(1, 10)) },
+      { json: pageOf(activities(11, 10), 2) },
+      { json: { code: 500, msg: "网络开小差了" } },
+      { json: pageOf(activities(21, 2), 3) },
+      { json: pageOf(activities(31, 10).map((a) => ({ ...a, surplusQuota: 7 }))) },
+    );
+    await openSettled(page, server);
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(20);
+    const heads = await watchHead(page);
+    await pullDown(page);
+    await expectToast(page, "网络开小差了", "bottom");
+    await expect.poll(heads).toContain("刷新失败");
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).first()).toContainText("剩余名额 6");
+    await expect(footer(page)).toHaveText("上拉加载");
+    await expect(page.getByTestId("PageMessage")).toHaveCount(0);
+    // The pull-up goes on after the cards shown.
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(22);
+    await expect(cards(page).nth(20).getByTestId("active-name")).toHaveText("会员日活动A021");
+    await expect(page.locator(".adm-pull-to-refresh-head")).toHaveText("下拉刷新");
+    await pullDown(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText("剩余名额 7");
+    expect(currents(server)).toEqual(["1", "1", "2", "1", "3", "1"]);
+  });
+
+  test("a failed opening shows the message, which pulls down: page 1 again, then the list", async ({
+    page,
+  }) => {
+    await servePictures(page);
+    const server = (await fakeServer(page)).fail(LIST, "活动列表暂时打不开");
+    await openList(page, server);
+    const message = page.getByTestId("PageMessage");
+    await expect(message).toHaveText("活动列表暂时打不开");
+    server.fail(LIST, "", 503);
+    const heads = await watchHead(page);
+    await drag(page, message, 220);
+    await expect.poll(() => currents(server)).toEqual(["1", "1"]);
+    // A refusal without a message still says something.
+    await expect(message).toHaveText("请求失败,请稍后重试");
+    // Back at rest after its failure, the head can be pulled again.
+    await expect.poll(async () => (await heads()).slice(-2)).toEqual(["刷新失败", "下拉刷新"]);
+    server.on(LIST, { json: pageOf(activities(1, 2)) });
+    await drag(page, message, 220);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first().getByTestId("active-name")).toHaveText("会员日活动A001");
+    await expect(message).toHaveCount(0);
+    expect(currents(server).slice(0, 3)).toEqual(["1", "1", "1"]);
   });
 
   test("a failed later page keeps the cards, says why, and the next pull asks for that page again", async ({

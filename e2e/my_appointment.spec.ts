@@ -60,6 +60,19 @@ async function pullUp(page: Page): Promise<void> {
   await drag(page, list, -200);
 }
 
+/** Scrolls `target` (the list unless given) to its top, then pulls it down. */
+async function pullDown(page: Page, target = page.getByTestId("load-more-list")): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        el.scrollTop = 0;
+        return el.scrollTop;
+      }),
+    )
+    .toBe(0);
+  await drag(page, target, 220);
+}
+
 /**
  * Opens the page with `first` as page 1 and holds the list's own refresh of page 1 (answered by
  * `refresh` on release), the rows of `first` on screen.
@@ -357,6 +370,97 @@ test.describe("my dates", () => {
     await openDates(page);
     await expect(page.getByTestId("PageMessage")).toHaveText("约会列表暂时打不开");
     await expect(page.getByRole("tab")).toHaveCount(0);
+  });
+
+  test("a refused pull-down keeps the rows, says why at the bottom; pulling again works", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 10)) },
+      { json: refreshed(dates(1, 10)) },
+      { json: { code: 500, msg: "网络开小差了" } },
+      { json: pageOf(dates(11, 2), 2) },
+      { json: pageOf([date(90, { objectName: "新的人" })]) },
+    );
+    await openSettled(page, server);
+    await pullDown(page);
+    await expectToast(page, "网络开小差了", "bottom");
+    await expect(page.getByRole("tab")).toHaveCount(5);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toContainText("会员1/设计师");
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(12);
+    await expect(page.locator(".adm-pull-to-refresh-head")).toHaveText("下拉刷新");
+    await pullDown(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText("新的人");
+    expect(bodies(server)).toEqual([
+      sent("1", "-1"),
+      sent("1", "-1"),
+      sent("1", "-1"),
+      sent("2", "-1"),
+      sent("1", "-1"),
+    ]);
+  });
+
+  test("a refused tab keeps the tabs with the message under them; a pull-down or a tab tap tries again", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).on(
+      LIST,
+      { json: pageOf(dates(1, 2)) },
+      { json: refreshed(dates(1, 2)) },
+    );
+    await openSettled(page, server);
+    server.fail(LIST, "约会列表暂时打不开");
+    await page.getByRole("tab", { name: "已取消" }).tap();
+    const message = page.getByTestId("PageMessage");
+    await expect(message).toHaveText("约会列表暂时打不开");
+    // The other tab's dates are gone; the tabs stay, the refused one selected.
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByRole("tab")).toHaveCount(5);
+    await expect(page.getByRole("tab", { name: "已取消" })).toHaveAttribute("aria-selected", "true");
+    server.on(LIST, { json: pageOf([date(40, { preMeetStatus: 4, objectName: "取消的人" })]) });
+    await pullDown(page, message);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText("取消的人");
+    // The list that comes into being reads page 1 once more.
+    await expect.poll(() => bodies(server).length).toBe(5);
+    server.fail(LIST, "", 503);
+    await page.getByRole("tab", { name: "已约会" }).tap();
+    await expect(message).toHaveText("请求失败,请稍后重试");
+    server.on(LIST, { json: pageOf([date(50)]) });
+    await page.getByRole("tab", { name: "全部" }).tap();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText("会员50");
+    await expect.poll(() => bodies(server).length).toBe(8);
+    expect(bodies(server)).toEqual([
+      sent("1", "-1"),
+      sent("1", "-1"),
+      sent("1", "4"),
+      sent("1", "4"),
+      sent("1", "4"),
+      sent("1", "1"),
+      sent("1", "-1"),
+      sent("1", "-1"),
+    ]);
+  });
+
+  test("a refused opening shows the message, which pulls down: page 1 again, then the tabs", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).fail(LIST, "约会列表暂时打不开");
+    await openDates(page);
+    const message = page.getByTestId("PageMessage");
+    await expect(message).toHaveText("约会列表暂时打不开");
+    server.on(LIST, { json: pageOf([date(1)]) });
+    await drag(page, message, 220);
+    await expect(page.getByRole("tab")).toHaveCount(5);
+    await expect(page.getByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
+    await expect(rows(page)).toHaveCount(1);
+    await expect(message).toHaveCount(0);
+    expect(bodies(server).slice(0, 2)).toEqual([sent("1", "-1"), sent("1", "-1")]);
   });
 
   test("a refused later page keeps the rows, says why, and the next pull asks for that page again", async ({

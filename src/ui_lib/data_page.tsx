@@ -13,6 +13,8 @@ export interface DataPageProps<M extends DataPageModel> {
   loadingText: string;
   /** The empty face; the kit's "暂无数据" page when not given. */
   empty?: ReactNode;
+  /** The message face for `text`; the plain message when not given. */
+  message?: (text: string) => ReactNode;
   /** Built only while the model has data. */
   children: (model: M) => ReactNode;
 }
@@ -25,10 +27,11 @@ export function DataPage<M extends DataPageModel>(props: DataPageProps<M>) {
   );
 }
 
-function Faces<M extends DataPageModel>({ model, loadingText, empty, children }: DataPageProps<M>) {
+function Faces<M extends DataPageModel>({ model, loadingText, empty, message, children }: DataPageProps<M>) {
   useListen(model);
   if (model.hasData) return <>{children(model)}</>;
-  if (model.loadError !== undefined) return <PageMessage text={model.loadError} />;
+  if (model.loadError !== undefined)
+    return <>{message ? message(model.loadError) : <PageMessage text={model.loadError} />}</>;
   if (model.isEmpty)
     return <>{empty ?? <ImageHintsEmptyPage loadTxt="暂无数据" image="images/nodata.png" />}</>;
   return <FLPageLoading text={loadingText} />;

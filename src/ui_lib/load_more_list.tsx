@@ -1,11 +1,12 @@
 // The lists that load more on the pull-up gesture only: pulling past the end shows "松手开始加载数据",
 // letting go runs the load. `RefreshLoadList` adds pull down to refresh at the top, and `PagingList`
-// runs both on a paging model.
+// runs both on a paging model; `PagingMessage` stands in for that list when it failed, and pulls down.
 import { PullToRefresh } from "antd-mobile";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { UIHelp } from "@/common/utils/ui_help";
 import type { PagingModel } from "@/platform/provider";
+import { PageMessage } from "./page_message";
 import "./load_more_list.css";
 
 export type LoadMoreState = "idle" | "loading" | "noMore" | "failed";
@@ -99,6 +100,23 @@ const HEAD_TEXT: ReadonlyMap<PullStatus, string> = new Map<PullStatus, string>([
   ["complete", "刷新成功"],
 ]);
 
+/** Pull down to refresh over `children`; the head ends in "刷新失败" when `onRefresh` resolves false. */
+function PullDown({ onRefresh, children }: { onRefresh: () => Promise<boolean>; children: ReactNode }) {
+  const failed = useRef(false);
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        failed.current = !(await onRefresh());
+      }}
+      renderText={(status) =>
+        status === "complete" && failed.current ? "刷新失败" : (HEAD_TEXT.get(status) ?? "")
+      }
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 export function RefreshLoadList({
   onRefresh,
   onLoadMore,
@@ -115,20 +133,10 @@ export function RefreshLoadList({
   style?: CSSProperties;
   footerColor?: string;
 }) {
-  const failed = useRef(false);
   return (
     <LoadMoreList state={footer} onLoadMore={onLoadMore} style={style} footerColor={footerColor}>
       <div className="refresh-load-list">
-        <PullToRefresh
-          onRefresh={async () => {
-            failed.current = !(await onRefresh());
-          }}
-          renderText={(status) =>
-            status === "complete" && failed.current ? "刷新失败" : (HEAD_TEXT.get(status) ?? "")
-          }
-        >
-          {children}
-        </PullToRefresh>
+        <PullDown onRefresh={onRefresh}>{children}</PullDown>
       </div>
     </LoadMoreList>
   );
@@ -140,6 +148,12 @@ export function pagingFooter(model: PagingModel<unknown>): LoadMoreState {
   if (model.phase === "noMore") return "noMore";
   if (model.loadMoreFailed) return "failed";
   return "idle";
+}
+
+/** Runs `onRefresh` (the model's refresh unless given); resolves true unless its page 1 was refused. */
+async function refreshPaging(model: PagingModel<unknown>, onRefresh?: () => Promise<void>): Promise<boolean> {
+  await (onRefresh ? onRefresh() : model.refresh());
+  return !model.refreshFailed;
 }
 
 /**
@@ -157,10 +171,7 @@ export function PagingList({
   children: ReactNode;
   style?: CSSProperties;
 }) {
-  const refresh = async () => {
-    await (onRefresh ? onRefresh() : model.refresh());
-    return model.loadError === undefined;
-  };
+  const refresh = () => refreshPaging(model, onRefresh);
   const latestRefresh = useRef(refresh);
   latestRefresh.current = refresh;
   // Once per list, though StrictMode runs effects twice.
@@ -179,5 +190,30 @@ export function PagingList({
     >
       {children}
     </RefreshLoadList>
+  );
+}
+
+/**
+ * A paging model's message in place of its list, when no page of it can show: pulling it down runs
+ * `onRefresh` (the model's refresh unless given), so page 1 is asked for again.
+ */
+export function PagingMessage({
+  model,
+  text,
+  onRefresh,
+}: {
+  model: PagingModel<unknown>;
+  text: string;
+  onRefresh?: () => Promise<void>;
+}) {
+  return (
+    <div
+      className="refresh-message"
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      <PullDown onRefresh={() => refreshPaging(model, onRefresh)}>
+        <PageMessage text={text} />
+      </PullDown>
+    </div>
   );
 }

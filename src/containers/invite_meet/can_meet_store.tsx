@@ -32,7 +32,10 @@ export function CanMeetStoreContent({
   };
   const tile = { objectName: model.data?.objectName, checkable, showObjectTag, onTap: tap };
   return (
-    <div data-testid="CanMeetStoreContent" style={{ maxHeight: 80, overflowY: "auto", boxSizing: "border-box" }}>
+    <div
+      data-testid="CanMeetStoreContent"
+      style={{ maxHeight: 80, overflowY: "auto", boxSizing: "border-box" }}
+    >
       <div
         style={{
           display: "grid",

@@ -21,6 +21,10 @@ class Rows extends PagingModel<string> {
     return this.refresh();
   }
 
+  protected override get listKey(): unknown {
+    return this.tab;
+  }
+
   protected override fetchPage(page: number): Promise<PageRead<string>> {
     return new Promise((answer) => this.asked.push({ page, tab: this.tab, answer }));
   }
@@ -71,7 +75,7 @@ describe("PagingModel", () => {
   });
 
   it.each([
-    ["fails", { failure: "忙" }, "failed", undefined],
+    ["fails", { failure: "忙" }, "loaded", rows("a")],
     ["ends the list", page(rows("b", 4), true), "noMore", rows("b", 4)],
   ] as const)("a pull-up waiting for a refresh that %s asks for nothing", async (_, read, phase, items) => {
     const model = await shown();
@@ -82,7 +86,7 @@ describe("PagingModel", () => {
     await more;
     expect(asked(model)).toEqual(["all:1", "all:1"]);
     expect([model.phase, model.loadingMore]).toEqual([phase, false]);
-    if (items) expect(model.items).toEqual(items);
+    expect(model.items).toEqual(items);
   });
 
   it("a pull-up made before a tab tap is dropped: nothing is asked for or appended for the old tab", async () => {
@@ -157,7 +161,7 @@ describe("PagingModel", () => {
     expect(model.items).toEqual([...rows("b"), "c1"]);
   });
 
-  it("a failed later page keeps the rows, says why and is asked for again; a failed page 1 fails the list", async () => {
+  it("a failed later page keeps the rows, says why and is asked for again", async () => {
     const model = await shown();
     const more = model.loadMore();
     answer(model, 1, { failure: "网络开小差了" });
@@ -173,16 +177,89 @@ describe("PagingModel", () => {
     answer(model, 2, page(rows("b", 2)));
     await again;
     expect([model.page, model.loadMoreFailed, model.items.length]).toEqual([2, false, 12]);
-    const refreshed = model.refresh();
-    answer(model, 3, { failure: "忙" });
-    await refreshed;
-    expect([model.phase, model.hasData, model.loadError, model.failureMessage]).toEqual([
-      "failed",
-      false,
-      "忙",
-      "忙",
-    ]);
   });
+
+  it.each([
+    ["goes on", false, ["all:3"], "loaded"],
+    ["had ended", true, [], "noMore"],
+  ] as const)(
+    "a failed refresh keeps the rows and where they end; a pull-up after a list that %s",
+    async (_, last, next, phase) => {
+      const model = await shown();
+      const second = model.loadMore();
+      answer(model, 1, page(rows("b"), last));
+      await second;
+      // A pull-up on its way when the refresh starts counts for nothing (at the end it asks for nothing).
+      const dropped = model.loadMore();
+      const refreshed = model.refresh();
+      answer(model, last ? 2 : 3, { failure: "忙" });
+      await refreshed;
+      if (!last) answer(model, 2, page(rows("late")));
+      await dropped;
+      const kept = [...rows("a"), ...rows("b")];
+      expect([model.items, model.phase, model.hasData, model.loadError]).toEqual([
+        kept,
+        phase,
+        true,
+        undefined,
+      ]);
+      expect([model.refreshFailed, model.failureMessage, model.page]).toEqual([true, "忙", 2]);
+      expect(showToast).toHaveBeenCalledWith("忙", "bottom");
+      const before = model.asked.length;
+      const more = model.loadMore();
+      model.asked[before]?.answer(page(rows("c", 2)));
+      await more;
+      expect(asked(model).slice(before)).toEqual(next);
+      expect(model.phase).toBe(phase);
+      expect(model.items).toEqual(last ? kept : [...kept, ...rows("c", 2)]);
+    },
+  );
+
+  it.each([
+    ["the opening", async () => new Rows(), (m: Rows) => m.refresh(), false],
+    [
+      "a refresh of an empty list",
+      async () => {
+        const model = new Rows();
+        const refreshed = model.refresh();
+        answer(model, 0, page([], true));
+        await refreshed;
+        return model;
+      },
+      (m: Rows) => m.refresh(),
+      true,
+    ],
+    ["another tab", shown, (m: Rows) => m.showTab("met"), true],
+    [
+      "a pull-down on a new tab while the old tab's rows show",
+      shown,
+      (m: Rows) => {
+        void m.showTab("met");
+        return m.refresh();
+      },
+      true,
+    ],
+  ] as const)(
+    "a refused page 1 of %s: no rows stay, the message shows, a refresh tries again",
+    async (_, make, refresh, once) => {
+      const model = await make();
+      const failing = refresh(model);
+      answer(model, model.asked.length - 1, { failure: "忙" });
+      await failing;
+      expect([model.phase, model.items, model.hasData, model.loadError]).toEqual(["failed", [], false, "忙"]);
+      expect([model.refreshFailed, model.loadedOnce]).toEqual([true, once]);
+      expect(showToast).not.toHaveBeenCalled();
+      const again = model.refresh();
+      answer(model, model.asked.length - 1, page(rows("z", 2)));
+      await again;
+      expect([model.phase, model.items, model.loadError, model.refreshFailed]).toEqual([
+        "loaded",
+        rows("z", 2),
+        undefined,
+        false,
+      ]);
+    },
+  );
 
   it("the end of the list: a pull-up asks for nothing; a refresh starts again from page 1", async () => {
     const model = new Rows();

@@ -58,11 +58,12 @@ describe("AllActiveMode", () => {
     expect(model.mActiveBeanList.map((b) => b.activityNo)).toEqual(["B1"]);
   });
 
-  it("a failed later page keeps the list and steps the page back; a failed refresh shows the message", async () => {
+  it("a failed later page or refresh keeps the list; a failed opening shows the message", async () => {
     getAllActive
       .mockResolvedValueOnce(page("A1"))
       .mockResolvedValueOnce(answer({ code: 500, msg: "忙" }))
-      .mockResolvedValueOnce(answer({ code: 500, msg: "忙" }));
+      .mockResolvedValueOnce(answer({ code: 500, msg: "还忙" }))
+      .mockResolvedValueOnce(answer({ code: 500, msg: "打不开" }));
     const model = new AllActiveMode();
     await model.refreshActiveList();
     await model.loadMoreData();
@@ -73,6 +74,14 @@ describe("AllActiveMode", () => {
       1,
     ]);
     await model.refreshActiveList();
-    expect([model.loadStatus, model.loadMessage, model.loadError]).toEqual([1, "忙", "忙"]);
+    expect([model.loadStatus, model.loadMessage, model.loadError, model.mActiveBeanList.length]).toEqual([
+      2,
+      "还忙",
+      undefined,
+      1,
+    ]);
+    const opening = new AllActiveMode();
+    await opening.refreshActiveList();
+    expect([opening.loadStatus, opening.loadMessage, opening.loadError]).toEqual([1, "打不开", "打不开"]);
   });
 });

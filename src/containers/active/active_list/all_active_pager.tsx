@@ -6,7 +6,7 @@ import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { type Route, useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
-import { PagingList } from "@/ui_lib/load_more_list";
+import { PagingList, PagingMessage } from "@/ui_lib/load_more_list";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { activityDetailPage } from "../active_detail/activity_detail_spec";
 import { ActiveBean } from "./active_bean";
@@ -20,7 +20,11 @@ export function AllActivePager() {
   ScreenUtils.setup(750, 1334, false);
   return (
     <Scaffold testId="AllActivePager" appBar={BaseTitleBar("我的活动")} bodyStyle={{ overflowY: "hidden" }}>
-      <DataPage model={model} loadingText="正在加载...">
+      <DataPage
+        model={model}
+        loadingText="正在加载..."
+        message={(text) => <PagingMessage model={model} text={text} />}
+      >
         {() => <ActiveList />}
       </DataPage>
     </Scaffold>

@@ -69,11 +69,12 @@ describe("MyAppointmentModel", () => {
     expect(model.records.map((r) => r.objectId)).toEqual([...Array(13).keys()]);
   });
 
-  it("a refused later page keeps the dates and goes back to the page before; a refused first page fails", async () => {
+  it("a refused later page or refresh of the tab keeps the dates; a refused other tab fails under the tabs", async () => {
     getList
       .mockResolvedValueOnce(answer(page(10)))
       .mockResolvedValueOnce(answer({ code: 500, msg: "忙" }))
-      .mockResolvedValueOnce(answer({ code: 500, msg: "忙" }));
+      .mockResolvedValueOnce(answer({ code: 500, msg: "还忙" }))
+      .mockResolvedValueOnce(answer({ code: 500, msg: "打不开" }));
     const model = new MyAppointmentModel();
     await model.onRefresh(-1);
     await model.loadMore();
@@ -84,7 +85,26 @@ describe("MyAppointmentModel", () => {
       true,
     ]);
     await model.onRefresh(-1);
-    expect([model.loadStatus, model.message]).toEqual([2, "忙"]);
+    expect([model.loadStatus, model.message, model.records.length, model.hasData]).toEqual([
+      1,
+      "还忙",
+      10,
+      true,
+    ]);
+    await model.onRefresh(4);
+    expect([model.loadStatus, model.message, model.records.length, model.hasData]).toEqual([
+      2,
+      "打不开",
+      0,
+      true,
+    ]);
+  });
+
+  it("a refused opening shows the message alone", async () => {
+    getList.mockResolvedValue(answer({ code: 500, msg: "忙" }));
+    const model = new MyAppointmentModel();
+    await model.onRefresh(-1);
+    expect([model.loadStatus, model.message, model.hasData]).toEqual([2, "忙", false]);
   });
 
   it("a refresh overtaken by a later one is dropped", async () => {

@@ -65,6 +65,15 @@ export class MyAppointmentModel extends PagingModel<MyAppointmentBean> {
     return this.items;
   }
 
+  /** Once the tabs have shown they stay, a refused tab's message under them. */
+  override get hasData(): boolean {
+    return super.hasData || (this.phase === "failed" && this.loadedOnce);
+  }
+
+  protected override get listKey(): unknown {
+    return this.appointmentStatus;
+  }
+
   /** Page 1 of `appointmentStatus`; the dates shown stay until its answer replaces them. */
   onRefresh(appointmentStatus: number): Promise<void> {
     console.log("MyAppointmentModel.onRefresh");

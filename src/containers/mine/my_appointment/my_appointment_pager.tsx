@@ -9,10 +9,10 @@ import { useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
-import { PagingList } from "@/ui_lib/load_more_list";
+import { PagingList, PagingMessage } from "@/ui_lib/load_more_list";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { MyAppointmentItem } from "./my_appointment_item";
-import { MyAppointmentModel } from "./my_appointment_mode";
+import { MyAppointmentModel, STATUS_FAILED } from "./my_appointment_mode";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
 
@@ -34,7 +34,14 @@ export function MyAppointmentPager() {
       appBar={BaseTitleBar("我的约会")}
       bodyStyle={{ overflowY: "hidden" }}
     >
-      <DataPage model={model} loadingText="正在加载...">
+      <DataPage
+        model={model}
+        loadingText="正在加载..."
+        message={(text) => (
+          // No tab has shown yet: the page opens on "全部".
+          <PagingMessage model={model} text={text} onRefresh={() => model.onRefresh(-1)} />
+        )}
+      >
         {() => <AppointmentBody />}
       </DataPage>
     </Scaffold>
@@ -55,7 +62,9 @@ function AppointmentBody() {
         }}
       />
       <div style={{ flex: "1 1 0", minHeight: 0, background: UIHelp.color_f8f8f8 }}>
-        {model.records.length > 0 ? (
+        {model.loadStatus === STATUS_FAILED ? (
+          <PagingMessage model={model} text={model.message} onRefresh={() => model.onRefresh(statusFilter)} />
+        ) : model.records.length > 0 ? (
           <PagingList
             model={model}
             onRefresh={() => model.onRefresh(statusFilter)}
