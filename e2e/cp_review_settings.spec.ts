@@ -28,10 +28,35 @@ async function openFromCoupleSpace(page: Page, name: string): Promise<void> {
 
 const reviewPage = (page: Page) => page.getByTestId("FourteenCpReview");
 
+/** Counts the page's requests under way: sent, and not yet answered or failed. */
+async function countRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let underWay = 0;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      underWay += 1;
+      this.addEventListener("loadend", () => {
+        underWay -= 1;
+      });
+      send.call(this, body);
+    };
+    (window as unknown as { __requestsUnderWay: () => number }).__requestsUnderWay = () => underWay;
+  });
+}
+
+/** Whether every load the page began has been answered: each asks the host, then the server. */
+function quiet(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __requestsUnderWay: () => number; __vantelBridgePending?: () => number };
+    return w.__requestsUnderWay() === 0 && (w.__vantelBridgePending?.() ?? -1) === 0;
+  });
+}
+
 test.describe("fourteen-day review", () => {
   test("loads once, then shows the names, 回顾成功 and the picture pager", async ({ page }) => {
     const server = await fakeServer(page);
     const held = server.defer(REVIEW, { json: { code: 0, msg: "ok", data: review() } });
+    await countRequests(page);
     await openModule(page, "FourteenCpReview");
     await expect(reviewPage(page).getByText("正在加载...")).toBeVisible();
     const sent = await held.arrived;
@@ -49,7 +74,9 @@ test.describe("fourteen-day review", () => {
     ]);
     expect(Math.round((pageWidth / pagerWidth) * 10)).toBe(8);
     await page.setViewportSize({ width: 375, height: 600 });
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(600);
+    // Nothing under way: a second load, at the start or after the answer, has reached the server.
+    await expect.poll(() => quiet(page)).toBe(true);
     expect(sent.method).toBe("POST");
     expect(sent.body).toEqual({});
     expect(server.sent(REVIEW)).toHaveLength(1);

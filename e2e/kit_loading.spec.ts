@@ -13,6 +13,23 @@ const kit = {
   routes: (page: Page) => page.evaluate(() => window.__kit?.routes()),
 };
 
+type MarkedWindow = { __markedEntry?: unknown };
+
+/** Remembers the browser's current history entry; returns the depth the navigator marked on it. */
+const markHistoryEntry = (page: Page) =>
+  page.evaluate(() => {
+    (window as MarkedWindow).__markedEntry = history.state;
+    return (history.state as { vantelRoute?: number } | null)?.vantelRoute ?? 0;
+  });
+
+/** The depth of the current history entry once it is another than the remembered one, else -1. */
+const newEntryDepth = (page: Page) =>
+  page.evaluate(() =>
+    history.state === (window as MarkedWindow).__markedEntry
+      ? -1
+      : ((history.state as { vantelRoute?: number } | null)?.vantelRoute ?? 0),
+  );
+
 test.describe("loading dialog", () => {
   for (const [button, line] of [
     ["show default", "loading..."],
@@ -49,8 +66,10 @@ test.describe("loading dialog", () => {
     const box = page.getByTestId("LoadingDialog");
     await box.tap();
     await page.getByTestId("modal-barrier").tap({ position: { x: 20, y: 600 } });
+    const depth = await markHistoryEntry(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // A refused back gets a new history entry at its depth once the dialog said no.
+    await expect.poll(() => newEntryDepth(page)).toBe(depth);
     await expect(box).toBeVisible();
     await kit.dismiss(page);
     await expect(box).toHaveCount(0);
@@ -93,8 +112,8 @@ test.describe("loading dialog", () => {
       await page.getByRole("button", { name: "show default" }).tap();
       await page.getByTestId("LoadingDialog").tap();
       await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+      // The dismiss acts before the call returns: a wrong close would show in the routes at once.
       await kit[dismiss](page);
-      await page.waitForTimeout(200);
       await expect(page.getByTestId("LoadingWorkPage")).toBeVisible();
       expect(await kit.routes(page)).toBe(2);
       expect(await hostCalls(page, "contentFinish")).toHaveLength(0);

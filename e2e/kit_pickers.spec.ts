@@ -46,12 +46,14 @@ async function dragWheel(page: Page, target: Locator, rows: number, rowHeight: n
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", startY);
   for (let step = 1; step <= steps; step++) {
+    // About one move a frame, so the wheel reads a finger dragging, not a jump.
     await page.waitForTimeout(16);
     await touch("touchMove", startY - (distance * step) / steps);
   }
   // Hold still before lifting, so the release carries no fling.
   await page.waitForTimeout(120);
   await touch("touchMove", startY - distance);
+  // The last move at rest a moment, so the lift reads as a stop and not a flick.
   await page.waitForTimeout(60);
   await touch("touchEnd", startY - distance);
   await cdp.detach();

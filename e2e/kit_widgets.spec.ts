@@ -111,13 +111,16 @@ test.describe("marquee", () => {
   test("a removed marquee stops without an error", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    // The loop runs on timers and frames; the fake clock runs them on demand.
+    await page.clock.install();
     await openHarness(page, "kit_widgets");
     await expect
       .poll(() => page.getByTestId("marquee-long").evaluate((el) => el.scrollLeft))
       .toBeGreaterThan(0);
     await page.getByRole("button", { name: "toggle marquee" }).tap();
     await expect(page.getByTestId("marquee-long")).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // A whole round of the loop (pause, slide, pause, slide back): a timer or frame left behind fires.
+    await page.clock.runFor(800 + 3000 + 800 + 3000);
     expect(errors).toEqual([]);
   });
 });

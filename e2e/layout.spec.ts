@@ -318,7 +318,8 @@ test.describe("long texts stay inside the screen", () => {
         server.on(FIRST_REQUEST[route] ?? "", { json: { code: 1, msg: texts.server } });
         await openModule(page, route);
         await expect(visiblePage(page).locator("header.base-title-bar")).toBeVisible();
-        await page.waitForTimeout(300);
+        // Measured once the refusal's message stands in place of the loading face.
+        await expect(visiblePage(page).getByTestId("PageMessage")).toHaveText(texts.server);
         expect(await scrolledSideways(page)).toEqual([]);
       });
     }

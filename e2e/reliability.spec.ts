@@ -547,6 +547,19 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario, host: Host
       route.fulfill({ path: join(process.cwd(), "public", "images", "heart.png") }),
     );
   }
+  // The requests under way, as the HTTP client sends them: an answer, a failure or a time-out ends one.
+  await page.addInitScript(() => {
+    let underWay = 0;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      underWay += 1;
+      this.addEventListener("loadend", () => {
+        underWay -= 1;
+      });
+      send.call(this, body);
+    };
+    (window as unknown as { __requestsUnderWay: () => number }).__requestsUnderWay = () => underWay;
+  });
   // Every toast the member was shown, read as it appears.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -596,14 +609,52 @@ interface Seen {
   hasMessage: boolean;
 }
 
-/** Waits until the page has settled: no loading face, nothing on its way for a moment. */
-async function settle(page: Page, scenario: Scenario, row: PageRow): Promise<void> {
-  const wait =
-    scenario.kind === "fault" && (scenario.fault === "time-out" || scenario.fault === "slow answer")
-      ? REQUEST_TIMEOUT_MS
-      : 0;
-  const hostWait = scenario.kind === "no host" ? HOST_TIMEOUT_MS * 3 : 0;
-  await page.waitForTimeout(300 + wait + hostWait);
+/** No request waits for its answer and no host call for its reply (the module's time-outs end both). */
+async function quiet(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __requestsUnderWay?: () => number;
+      __vantelBridgePending?: () => number;
+    };
+    return (w.__requestsUnderWay?.() ?? 0) === 0 && (w.__vantelBridgePending?.() ?? 0) === 0;
+  });
+}
+
+// Long enough for a few of the suite's time-outs one after the other, on a busy machine.
+const QUIET_TIMEOUT_MS = 10_000;
+
+/**
+ * Waits until the page has settled: what the scenario sets off has gone out, every request and host
+ * call has been answered or timed out, the loading face is gone, and what the answers set off has
+ * ended as well.
+ */
+async function settle(page: Page, scenario: Scenario, row: PageRow, server: Server): Promise<void> {
+  if (scenario.kind === "fault") {
+    const path = scenario.path;
+    await expect.poll(() => server.sent.includes(path), { message: `${path} never sent` }).toBe(true);
+  }
+  if (scenario.kind === "long texts") {
+    await expect
+      .poll(() => row.first.filter((path) => !server.sent.includes(path)), {
+        message: "first requests not sent",
+      })
+      .toEqual([]);
+  }
+  // The page has built: its calls and requests as it opens are on their way.
+  await expect.poll(() => contentShown(page), { message: "blank screen" }).toBe(true);
+  // A page that asks the server asks the host first; one opened with start parameters listens for them.
+  const callsHost = row.first.length > 0 || ("start" in row.open && row.open.event !== undefined);
+  if (scenario.kind === "no host" && callsHost) {
+    await expect
+      .poll(async () => (await hostCalls(page)).length, { message: "no host call made" })
+      .toBeGreaterThan(0);
+  }
+  await expect
+    .poll(() => quiet(page), {
+      message: "still waiting on the server or the host",
+      timeout: QUIET_TIMEOUT_MS,
+    })
+    .toBe(true);
   // A page may keep its loading face when it has told the member and closes the module.
   const loading = page.getByTestId("FLPageLoading").filter({ visible: true });
   // A page opened with start parameters waits for good ones while none come.
@@ -620,7 +671,9 @@ async function settle(page: Page, scenario: Scenario, row: PageRow): Promise<voi
       },
     )
     .toBe(true);
-  await page.waitForTimeout(150);
+  await expect
+    .poll(() => quiet(page), { message: "still waiting after the answers", timeout: QUIET_TIMEOUT_MS })
+    .toBe(true);
 }
 
 async function closesAfterToast(page: Page, scenario: Scenario): Promise<boolean> {
@@ -740,17 +793,13 @@ const FAILURE_TEXTS = /网络连接异常|网络请求错误|请求失败,请稍
 const TECHNICAL = /TypeError|SyntaxError|JSON|undefined|null|NaN|\[object|Unexpected|expected|must be/;
 
 async function expectSound(page: Page, scenario: Scenario, server: Server, row: PageRow): Promise<void> {
-  await settle(page, scenario, row);
+  await settle(page, scenario, row, server);
   await expect(page.getByTestId("BuildErrorScreen"), "crash screen").toHaveCount(0);
   await expect(page.getByTestId("LoadingDialog"), "loading dialog left open").toHaveCount(0);
   expect(await contentShown(page), "blank screen").toBe(true);
   expect(await wideParts(page), "wider than the screen").toEqual([]);
   const seen = await look(page);
   expectNoCodeErrors(page, scenario);
-  for (const toast of seen.toasts) {
-    expect(toast, "a toast with no text").not.toBe("");
-    expect(toast, "a technical toast").not.toMatch(TECHNICAL);
-  }
   if (scenario.kind === "fault") {
     for (const path of row.first) {
       const most = row.again?.includes(path) ? 2 : 1;
@@ -772,6 +821,11 @@ async function expectSound(page: Page, scenario: Scenario, server: Server, row: 
   const waitsOnHost = "start" in row.open && row.open.event !== undefined;
   if (hostless(scenario) && asks && !waitsOnHost) {
     await expectTold(page, "no message without a host");
+  }
+  // Read after the messages above came, so the failure's own toast is among them.
+  for (const toast of (await look(page)).toasts) {
+    expect(toast, "a toast with no text").not.toBe("");
+    expect(toast, "a technical toast").not.toMatch(TECHNICAL);
   }
 }
 
@@ -937,7 +991,7 @@ for (const row of SAVES) {
             .save(page)
             .tap({ force: true, timeout: 1_000 })
             .catch(() => {});
-          await settle(page, scenario, asPage);
+          await settle(page, scenario, asPage, server);
           await expect(page.getByTestId("LoadingDialog"), "loading dialog left open").toHaveCount(0);
           await expect(page.getByTestId("BuildErrorScreen"), "crash screen").toHaveCount(0);
           expectNoCodeErrors(page);

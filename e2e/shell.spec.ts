@@ -1,6 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 
+/** Host calls sent and neither answered nor timed out yet. */
+const bridgePending = (page: Page) =>
+  page.evaluate(() => (window as { __vantelBridgePending?: () => number }).__vantelBridgePending?.() ?? -1);
+
 async function expectEmptyStartPage(page: Page) {
   const empty = page.getByTestId("ImageHintsEmptyPage");
   await expect(empty.getByText("暂无数据")).toBeVisible();
@@ -40,12 +44,15 @@ test.describe("navigator", () => {
     await page.getByRole("button", { name: "push result" }).tap();
     await expect(page.getByTestId("ResultPage")).toBeVisible();
     await expect(page.getByTestId("NavCase")).toBeHidden();
-    const before = Number(await page.getByTestId("ticks").textContent());
-    await page.waitForTimeout(400);
+    const ticks = async () => Number(await page.getByTestId("ticks").textContent());
+    const before = await ticks();
+    // The covered page's timer goes on ticking while the pushed page is on top.
+    await expect.poll(ticks).toBeGreaterThan(before + 2);
+    await expect(page.getByTestId("ResultPage")).toBeVisible();
     await page.getByRole("button", { name: "return 42" }).tap();
     await expect(page.getByTestId("result")).toHaveText("result:42");
     await expect(page.getByLabel("typed")).toHaveValue("你好");
-    expect(Number(await page.getByTestId("ticks").textContent())).toBeGreaterThan(before + 2);
+    expect(await ticks()).toBeGreaterThan(before + 2);
   });
 
   test("a pushed page's back arrow pops it; the first page's arrow asks the host to close", async ({
@@ -143,11 +150,18 @@ test("a page that throws while building is replaced by the error screen and repo
     lines.some((l) => l.startsWith("error--object----------------------\nError: page failed to build")),
   ).toBe(true);
   expect(lines.some((l) => l.startsWith("error--stackTrace----------------------\n"))).toBe(true);
-  await page.waitForTimeout(200);
-  expect(await hostCalls(page, "postException")).toHaveLength(1);
   // Only the failing page is replaced: back returns to a working page.
   await page.goBack();
   await expect(page.getByTestId("NavCase")).toBeVisible();
+  // A later failure is reported in turn; a second report of the first would have come before it.
+  await page.evaluate(() => {
+    void Promise.reject(new Error("later failure"));
+  });
+  await expectHostCalled(page, "postException", 2);
+  expect((await hostCalls(page, "postException")).map((call) => call.args)).toMatchObject([
+    { crash_message: "Error: page failed to build" },
+    { crash_message: "Error: later failure" },
+  ]);
 });
 
 test("an uncaught rejection is logged and reported, and a failing report is not reported again", async ({
@@ -160,8 +174,17 @@ test("an uncaught rejection is logged and reported, and a failing report is not 
   });
   const [report] = await expectHostCalled(page, "postException");
   expect(report?.args).toMatchObject({ crash_message: "Error: late failure" });
-  await page.waitForTimeout(300);
-  expect(await hostCalls(page, "postException")).toHaveLength(1);
+  // Once the failing answer is in, a next failure is reported; a report of the failed report would
+  // have come before it.
+  await expect.poll(() => bridgePending(page)).toBe(0);
+  await page.evaluate(() => {
+    void Promise.reject(new Error("next failure"));
+  });
+  await expectHostCalled(page, "postException", 2);
+  expect((await hostCalls(page, "postException")).map((call) => call.args)).toMatchObject([
+    { crash_message: "Error: late failure" },
+    { crash_message: "Error: next failure" },
+  ]);
 });
 
 test.describe("scaling and buttons", () => {
