@@ -9,10 +9,10 @@ describe("parseChosenCodes", () => {
     ["null", []],
     ["2,5", ["2", "5"]],
     ["5,2,99", ["5", "2", "99"]],
-    // Empty pieces would go back to the server as ",3" or "3,,5".
-    [",3", ["3"]],
-    ["3,,5,", ["3", "5"]],
-    [",", []],
+    // Empty pieces are kept: the codes go back to the server as they came.
+    [",3", ["", "3"]],
+    ["3,,5,", ["3", "", "5", ""]],
+    [",", ["", ""]],
   ])("%j gives %j", (chooseStr, codes) => {
     expect(parseChosenCodes(chooseStr)).toEqual(codes);
   });

@@ -11,10 +11,10 @@ import { closeDialog, type ShownDialog, showKitDialog } from "./show_dialog";
 
 export const CHOOSE_NOTHING_TEXT = "请选择对应的数据";
 
-/** The codes chosen before; empty pieces (",3", "3,,5") are dropped so none goes back to the server. */
+/** The codes chosen before, every piece kept as it stands: they are the server's and go back to it. */
 export function parseChosenCodes(chooseStr: string | null | undefined): string[] {
   if (!VantelUtils.isNotEmpty(chooseStr)) return [];
-  return chooseStr.split(",").filter((code) => code.length > 0);
+  return chooseStr.split(",");
 }
 
 export type ItemClick = { selection: readonly string[] } | { limitReached: number };
