@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { installHost } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { swipe } from "./support/touch";
 
 const LOAD = "/api/amvel/member-ext-info/get-ideal-life";
 const SAVE = "/api/amvel/member-ext-info/save-ideal-life";
@@ -87,30 +88,6 @@ async function openChooser(page: Page) {
 /** Taps template chips by name, in order, across the cards. */
 async function pick(page: Page, ...names: string[]) {
   for (const name of names) await chooserChip(page, name).tap();
-}
-
-/** A finger swipe sideways across the middle of `target`, held still before lifting so it does not fling. */
-async function swipe(page: Page, target: Locator, dx: number, steps = 10): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to swipe");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x: at, y }],
-    });
-  await touch("touchStart", x);
-  for (let i = 1; i <= steps; i += 1) {
-    await page.waitForTimeout(16);
-    await touch("touchMove", x + (dx * i) / steps);
-  }
-  await page.waitForTimeout(120);
-  await touch("touchMove", x + dx);
-  await page.waitForTimeout(60);
-  await touch("touchEnd", x + dx);
-  await cdp.detach();
 }
 
 test.describe("ideal life", () => {
