@@ -310,6 +310,77 @@ test.describe("the partner's messages", () => {
     await expect.poll(() => server.sent(INDEX).length).toBe(2);
   });
 
+  test("a long letter scrolls inside its fixed 60 px margins and never runs under 给他回信", async ({
+    page,
+  }) => {
+    const longLetter = {
+      ...LETTER_MESSAGE,
+      content: JSON.stringify({
+        txt: Array.from({ length: 12 }, (_, i) => `第${i + 1}行:想你了,想和你一起看日落。`).join("\n"),
+        imgList: [picture("heart.png"), picture("hua.png"), picture("nodata.png")],
+      }),
+    };
+    await openZone(page, { harness: true, message: longLetter });
+    await chip(page).tap();
+    const dialog = page.getByTestId("LoveBookDialog");
+    await expect(dialog.getByTestId("letter-picture")).toHaveCount(3);
+
+    // What the member sees of the letter: the client area of the box the text scrolls in, and the
+    // visible part of each piece of content inside it.
+    const view = () =>
+      dialog.evaluate((root) => {
+        const text = root.querySelector('[data-testid="letter-text"]');
+        let scroller = text?.parentElement ?? null;
+        while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) throw new Error("the letter does not scroll");
+        const outer = scroller.getBoundingClientRect();
+        const clip = {
+          top: outer.top + scroller.clientTop,
+          bottom: outer.top + scroller.clientTop + scroller.clientHeight,
+        };
+        const paper = root.querySelector('img[src$="images/love_book_bg.png"]')?.getBoundingClientRect();
+        const button = [...root.querySelectorAll("button")]
+          .find((b) => b.textContent === "给他回信")
+          ?.getBoundingClientRect();
+        const pieces = [
+          ...root.querySelectorAll('[data-testid="letter-text"], [data-testid="letter-picture"]'),
+        ]
+          .map((el) => el.getBoundingClientRect())
+          .map((r) => ({ top: Math.max(r.top, clip.top), bottom: Math.min(r.bottom, clip.bottom) }))
+          .filter((r) => r.bottom > r.top);
+        return {
+          scrollTop: scroller.scrollTop,
+          scrollable: scroller.scrollHeight - scroller.clientHeight,
+          clip,
+          paperTop: paper?.top ?? Number.NaN,
+          button: { top: button?.top ?? Number.NaN, bottom: button?.bottom ?? Number.NaN },
+          pieces,
+        };
+      });
+    const areaHeight = await page.evaluate(() => (740 * window.innerHeight) / 1334);
+
+    const start = await view();
+    expect(start.scrollable).toBeGreaterThan(0);
+    const text = await dialog.getByTestId("letter-text").boundingBox();
+    await page.mouse.move((text?.x ?? 0) + 20, (text?.y ?? 0) + 20);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await view()).scrollTop).toBeGreaterThanOrEqual(start.scrollable - 1);
+    const bottom = await view();
+
+    for (const seen of [start, bottom]) {
+      // The margins stay where they are: 60 px below the top of the paper and above the end of the area.
+      expect(seen.clip.top - seen.paperTop).toBeCloseTo(60, 0);
+      expect(seen.paperTop + areaHeight - seen.clip.bottom).toBeCloseTo(60, 0);
+      expect(seen.pieces.length).toBeGreaterThan(0);
+      for (const piece of seen.pieces) {
+        expect(piece.bottom <= seen.button.top || piece.top >= seen.button.bottom).toBe(true);
+      }
+    }
+    expect(bottom.clip).toEqual(start.clip);
+  });
+
   test("a refused read of a letter shows the message and opens no editor", async ({ page }) => {
     const server = await openZone(page, { harness: true, message: LETTER_MESSAGE });
     server.fail(READ, "消息不存在");

@@ -134,6 +134,8 @@ export class Navigator {
   private unknownRoute: () => ReactNode = () => null;
   private onLastPop: () => void = () => {};
   private history?: HistorySync;
+  /** A sync whose detach waits for the end of the current task. */
+  private detaching?: HistorySync;
   private readonly backRefusers = new Set<number>();
 
   /** Sets how names become pages and what closes the module when its last route is popped. */
@@ -149,12 +151,27 @@ export class Navigator {
 
   /** Starts mirroring the stack into browser history (once, by the root). */
   attachHistory(win: Window): () => void {
-    this.history?.detach();
-    this.history = new HistorySync(win, this);
-    this.history.reconcile();
-    return () => {
+    // React runs effects twice in development: an attach right after a detach keeps the sync, which
+    // knows the entry the browser stands at (a new one would push that entry again).
+    const kept = this.detaching === this.history && this.detaching?.win === win ? this.detaching : undefined;
+    this.detaching = undefined;
+    let sync = kept;
+    if (!sync) {
       this.history?.detach();
-      this.history = undefined;
+      sync = new HistorySync(win, this);
+      this.history = sync;
+      sync.reconcile();
+    }
+    const attached = sync;
+    return () => {
+      if (this.history !== attached) return;
+      this.detaching = attached;
+      queueMicrotask(() => {
+        if (this.detaching !== attached) return;
+        this.detaching = undefined;
+        attached.detach();
+        this.history = undefined;
+      });
     };
   }
 
@@ -373,7 +390,9 @@ export class Navigator {
     this.history?.reconcile();
     return () => {
       removeGuard();
-      if (this.backRefusers.delete(route.key)) this.history?.reconcile();
+      // Reconciled after the current task: React's development double run refuses again at once,
+      // and a step back taken in between would land after the entry was pushed again.
+      if (this.backRefusers.delete(route.key)) queueMicrotask(() => this.history?.reconcile());
     };
   }
 
@@ -428,7 +447,7 @@ class HistorySync {
   private readonly onPopState = (event: PopStateEvent) => this.popState(entryIndex(event.state));
 
   constructor(
-    private readonly win: Window,
+    readonly win: Window,
     private readonly stack: Navigator,
   ) {
     win.addEventListener("popstate", this.onPopState);

@@ -126,6 +126,8 @@ function LetterPaper({
             style={{ display: "block", width: "100%", height: paperHeight, objectFit: "fill" }}
           />
         </div>
+        {/* The margins belong to the frame, not to the scrolling box: the content scrolls between
+            them and never runs over the paper's edge or under the action button. */}
         <div
           data-testid="letter-content"
           style={{
@@ -136,11 +138,11 @@ function LetterPaper({
             height: h(740),
             padding: contentPadding,
             boxSizing: "border-box",
-            overflowY: "auto",
-            overflowX: "hidden",
+            display: "flex",
+            flexDirection: "column",
           }}
         >
-          {children}
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>{children}</div>
         </div>
         <div
           style={{
