@@ -244,6 +244,29 @@ test.describe("couple space header", () => {
     await expect(page.getByTestId("cp-tree-name")).toHaveText("给小树取个名吧");
     await expect(page.getByTestId("cp-member-name")).toHaveText("");
   });
+
+  test("back from the taller letter editor, the reloaded header keeps its own size and the tree its place", async ({
+    page,
+  }) => {
+    const server = await openZone(page);
+    const header = page.getByTestId("cp-zone-header");
+    const tree = page.getByTestId("tree-image");
+    const box = page.locator('img[src$="images/xiangzi.png"]');
+    // 850 of 1334 design pixels on a screen 667 px high.
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(425);
+    const treeBefore = await tree.boundingBox();
+    const boxBefore = await box.boundingBox();
+
+    server.ok(INDEX, index({ totalBlessing: 4 }));
+    await page.getByTestId("cp-menu-letter").tap();
+    await expect(page.getByTestId("LoveLetterEditPager")).toBeVisible();
+    // The editor's back arrow answers loveLetterSuccess: the couple space reloads and redraws.
+    await page.getByTestId("LoveLetterEditPager").getByTestId("title-back").tap();
+    await expect(page.getByTestId("cp-blessing")).toHaveText("已获得4祝福");
+    expect((await header.boundingBox())?.height).toBe(425);
+    expect(await tree.boundingBox()).toEqual(treeBefore);
+    expect(await box.boundingBox()).toEqual(boxBefore);
+  });
 });
 
 test.describe("water bubbles", () => {

@@ -1,5 +1,8 @@
-// Design-pixel scaling over one shared scaling object: the page or dialog that built last sets the
-// design size in force (750 wide; 1334 high, or 1667 on the taller couple pages).
+// Design-pixel scaling. Each route keeps the design size its page or dialog set as it built (750
+// wide; 1334 high, or 1667 on the taller couple pages), so whatever re-renders later, a covered page
+// too, scales with its own route's size. Outside any route the shared object serves (the root's
+// 750 x 1334), and so do routes that never set one.
+import { type Route, renderingRoute } from "@/platform/navigator";
 
 interface Scaling {
   designWidth: number;
@@ -11,20 +14,30 @@ interface Scaling {
 }
 
 let shared: Scaling | undefined;
+const byRoute = new WeakMap<Route, Scaling>();
 
 function screenMetrics(): Pick<Scaling, "screenWidth" | "screenHeight" | "textScaleFactor"> {
   return { screenWidth: window.innerWidth, screenHeight: window.innerHeight, textScaleFactor: 1 };
 }
 
 function current(): Scaling {
+  const route = renderingRoute();
+  const own = route && byRoute.get(route);
+  if (own) return own;
   if (!shared) shared = { designWidth: 750, designHeight: 1334, allowFontScaling: false, ...screenMetrics() };
   return shared;
 }
 
 export const ScreenUtils = {
-  /** Makes a new shared scaling object from the screen's metrics; scaling pages call it as they build. */
+  /**
+   * Makes a scaling object from the screen's metrics; scaling pages and dialogs call it as they build.
+   * Called while a route renders it is that route's; elsewhere it becomes the shared one.
+   */
   setup(designWidth = 750, designHeight = 1334, allowFontScaling = false): void {
-    shared = { designWidth, designHeight, allowFontScaling, ...screenMetrics() };
+    const scaling = { designWidth, designHeight, allowFontScaling, ...screenMetrics() };
+    const route = renderingRoute();
+    if (route) byRoute.set(route, scaling);
+    else shared = scaling;
   },
   widthPx(n: number): number {
     const s = current();

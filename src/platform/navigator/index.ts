@@ -15,6 +15,7 @@ export type {
 export { appNavigator, Navigator } from "./navigator";
 export {
   NavigatorView,
+  renderingRoute,
   useIsCurrentRoute,
   useRefuseBack,
   useRoute,

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { appNavigator, type Route, type RouteModel, type WillPop } from "./navigator";
+import { readContextInRender } from "./render_context";
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -132,6 +133,14 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute outside a route");
   return route;
+}
+
+/**
+ * The route whose element is rendering now, for plain helpers called while a component renders;
+ * undefined outside any route and outside render.
+ */
+export function renderingRoute(): Route | undefined {
+  return readContextInRender(RouteContext);
 }
 
 type ModelClass<T> = abstract new (...args: never[]) => T;

@@ -50,9 +50,11 @@ export function CpZoneMenu({ zoneData }: { zoneData: CpMainData | undefined }) {
     if (answer === LOVE_LETTER_SUCCESS) model.initData();
   };
 
+  // Scaled now, with the page's own design size: the dialog that scrolls runs it after render.
+  const endOffset = ScreenUtils.heightPx(1050);
   const _scrollToEnd = () => {
     const view = column.current?.closest<HTMLElement>('[data-testid="page-body"]');
-    if (view) view.scrollTop = ScreenUtils.heightPx(1050);
+    if (view) view.scrollTop = endOffset;
   };
 
   const _messageClick = (messageData: CpUnreadMessageData | undefined) => {
