@@ -1,6 +1,8 @@
 // Keeps an action (a save, send, answer) to one at a time. A tap while it is on its way sends nothing;
 // where the action shows the loading dialog, that tap shows it again, since the member may have closed
-// it and would otherwise think nothing is happening.
+// it and would otherwise think nothing is happening. An action of a page's own keeps that page's answer
+// to its opener waiting while it is on its way, so a success after the member left still reaches it.
+import { appNavigator, type Route } from "@/platform/navigator";
 import { dismissLoadingDialog, type LoadingDialogHandle, showLoadingDialog } from "./dialog_base_util";
 
 export interface ActionSteps {
@@ -20,11 +22,13 @@ export class SingleAction {
 
   /**
    * Runs `body` unless an action is on its way. With `loading` the loading dialog opens first and
-   * closes when the body calls `dismissLoading`, or at the latest when the body ends.
+   * closes when the body calls `dismissLoading`, or at the latest when the body ends. With `route`
+   * (the page the action belongs to) a close of that page meanwhile answers its opener when the body
+   * ends, with what the body's `popFrom(route, result)` gives.
    */
   async run(
     body: (steps: ActionSteps) => Promise<void>,
-    options: { loading?: boolean; loadingText?: string } = {},
+    options: { loading?: boolean; loadingText?: string; route?: Route } = {},
   ): Promise<void> {
     if (this.running) {
       if (this.withLoading && !this.dialog?.isOpen)
@@ -36,12 +40,14 @@ export class SingleAction {
     this.loadingText = options.loadingText;
     if (this.withLoading) this.dialog = showLoadingDialog({ loadingText: this.loadingText });
     const steps: ActionSteps = { dismissLoading: () => this.closeDialog() };
+    const endAction = options.route ? appNavigator.beginAction(options.route) : undefined;
     try {
       await body(steps);
     } finally {
       this.closeDialog();
       this.running = false;
       this.withLoading = false;
+      endAction?.();
     }
   }
 

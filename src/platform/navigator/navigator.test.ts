@@ -143,6 +143,89 @@ describe("Navigator", () => {
     });
   });
 
+  describe("a page's own action on its way", () => {
+    /** What the push has answered so far, after everything queued has run. */
+    async function answered(push: Promise<unknown>): Promise<unknown> {
+      let seen: unknown = "pending";
+      void push.then((result) => {
+        seen = result;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return seen;
+    }
+
+    it("a page closed meanwhile answers its push when the action ends, with the action's late result", async () => {
+      const { nav } = makeNavigator();
+      const push = nav.push(() => "editor");
+      const editor = top(nav);
+      const end = nav.beginAction(editor);
+      nav.pushModal(() => "loading");
+      nav.pop();
+      nav.pop();
+      expect(names(nav)).toEqual(["home"]);
+      expect(await answered(push)).toBe("pending");
+      nav.popFrom(editor, "success");
+      expect(await answered(push)).toBe("pending");
+      end();
+      expect(await answered(push)).toBe("success");
+      expect(names(nav)).toEqual(["home"]);
+    });
+
+    it.each([
+      ["the close's own result when the action gives none", [], "closed"],
+      ["the last result the action gives", ["first", "second"], "second"],
+    ])("answers %s", async (_, late, expected) => {
+      const { nav } = makeNavigator();
+      const push = nav.push(() => "page");
+      const page = top(nav);
+      const end = nav.beginAction(page);
+      nav.popFrom(page, "closed");
+      for (const result of late) nav.popFrom(page, result);
+      end();
+      await expect(push).resolves.toBe(expected);
+    });
+
+    it("waits for every action of the page; an end called twice counts once", async () => {
+      const { nav } = makeNavigator();
+      const push = nav.push(() => "page");
+      const page = top(nav);
+      const first = nav.beginAction(page);
+      const second = nav.beginAction(page);
+      nav.pop();
+      first();
+      first();
+      expect(await answered(push)).toBe("pending");
+      nav.popFrom(page, "success");
+      second();
+      expect(await answered(push)).toBe("success");
+    });
+
+    it("a member who stays: the action's close takes the page off at once and answers as the action ends", async () => {
+      const { nav } = makeNavigator();
+      const push = nav.push(() => "page");
+      const page = top(nav);
+      const end = nav.beginAction(page);
+      nav.popFrom(page, "success");
+      expect(names(nav)).toEqual(["home"]);
+      end();
+      expect(await answered(push)).toBe("success");
+      const other = nav.push(() => "other");
+      nav.popFrom(page, "late");
+      expect(names(nav)).toEqual(["home", "other"]);
+      expect(await answered(other)).toBe("pending");
+    });
+
+    it("an action that starts after its page was closed holds nothing", async () => {
+      const { nav } = makeNavigator();
+      const push = nav.push(() => "page");
+      const page = top(nav);
+      nav.pop("closed");
+      nav.beginAction(page);
+      nav.popFrom(page, "late");
+      await expect(push).resolves.toBe("closed");
+    });
+  });
+
   describe("route models", () => {
     class Model implements RouteModel {
       disposed = 0;

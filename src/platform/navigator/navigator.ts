@@ -71,6 +71,12 @@ interface RouteRecord extends Route {
   removed: boolean;
   complete(result: unknown): void;
   guards: Set<WillPop>;
+  /** Actions of the route's own on their way: a close meanwhile answers its push when they end. */
+  actions: number;
+  /** The result of a close that waits for the route's actions. */
+  closedWith?: { result: unknown };
+  /** Answers the route's push. */
+  settle(result: unknown): void;
 }
 
 type Listener = () => void;
@@ -103,9 +109,12 @@ function makeRoute(kind: RouteKind, page: Buildable, options: RouteOptions = {})
     complete: (result) => {
       record.removed = true;
       record.model?.dispose();
-      complete(result);
+      if (record.actions > 0) record.closedWith = { result };
+      else complete(result);
     },
     guards: new Set(),
+    actions: 0,
+    settle: (result) => complete(result),
   };
   if (spec.prepare) {
     record.status = "loading";
@@ -137,6 +146,8 @@ export class Navigator {
   /** A sync whose detach waits for the end of the current task. */
   private detaching?: HistorySync;
   private readonly backRefusers = new Set<number>();
+  /** Routes with actions of their own on their way, on the stack or closed meanwhile. */
+  private readonly acting = new Map<number, RouteRecord>();
 
   /** Sets how names become pages and what closes the module when its last route is popped. */
   configure(config: {
@@ -314,7 +325,12 @@ export class Navigator {
    */
   popFrom(from: Route, result?: unknown): void {
     const index = this.indexOf(from);
-    if (index < 0) return;
+    if (index < 0) {
+      // The route's own action ended after the member left: its push answers as if they had stayed.
+      const closed = this.acting.get(from.key);
+      if (closed?.closedWith) closed.closedWith = { result };
+      return;
+    }
     if (index === 0) {
       this.onLastPop();
       return;
@@ -365,6 +381,30 @@ export class Navigator {
     if (!this.isCurrent(route)) return false;
     this.pop(result);
     return true;
+  }
+
+  /**
+   * Marks an action of `route`'s own (a save) as on its way; returns its end. A route closed meanwhile
+   * answers its push only once its actions have ended, with the result a `popFrom` of theirs gave
+   * after the close, else the close's own: its opener learns a late success as if the member had
+   * stayed. Nothing happens once `route` has left the stack.
+   */
+  beginAction(route: Route): () => void {
+    const record = this.routes.find((r) => r.key === route.key);
+    if (!record) return () => {};
+    record.actions += 1;
+    this.acting.set(record.key, record);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      record.actions -= 1;
+      if (record.actions > 0) return;
+      this.acting.delete(record.key);
+      const closed = record.closedWith;
+      record.closedWith = undefined;
+      if (closed) record.settle(closed.result);
+    };
   }
 
   /** A back guard for one route; returns its remover. */

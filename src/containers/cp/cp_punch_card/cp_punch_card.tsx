@@ -93,9 +93,11 @@ function submitButton(route: Route, model: CpPunchCardMode): void {
     return;
   }
   void model.cpPunchCard((objectCpTaskStatus) => {
-    if (objectCpTaskStatus === OBJECT_NOT_CLOCKED) cardSuccessDialog(route, model);
+    // After the member left, the opener hears the success that leaving the dialog would have given.
+    if (objectCpTaskStatus === OBJECT_NOT_CLOCKED && appNavigator.contains(route))
+      cardSuccessDialog(route, model);
     else appNavigator.popFrom(route, PUNCH_CARD_SUCCESS);
-  });
+  }, route);
 }
 
 function cardSuccessDialog(route: Route, model: CpPunchCardMode): void {

@@ -104,7 +104,7 @@ class EditValuesContentState {
           showToast(failureText(result), "center");
         }
       },
-      { loading: true },
+      { loading: true, route },
     );
   }
 }

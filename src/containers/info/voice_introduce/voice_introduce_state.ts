@@ -289,7 +289,7 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
         showToast(UPLOADED_TEXT, "center");
         appNavigator.popFrom(route, "success");
       },
-      { loading: true, loadingText: UPLOADING_TEXT },
+      { loading: true, loadingText: UPLOADING_TEXT, route },
     );
   }
 

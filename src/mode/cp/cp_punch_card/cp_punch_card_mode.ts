@@ -3,6 +3,7 @@
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, failureText } from "@/common/network";
 import { isBlankText } from "@/common/utils/text_chars";
+import type { Route } from "@/platform/navigator";
 import { ChangeNotifier, readDoneAnswer } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { CpPunchCardEntity } from "./cp_punch_card_entity";
@@ -116,9 +117,10 @@ export class CpPunchCardMode extends ChangeNotifier {
 
   /**
    * Sends the clock-in behind the loading dialog; on success shows "打卡成功" in the middle and calls
-   * `callback` with the partner's state (undefined when the answer does not tell it).
+   * `callback` with the partner's state (undefined when the answer does not tell it). `from`, the
+   * clock-in page, answers its opener only once the clock-in has ended.
    */
-  cpPunchCard(callback: (objectCpTaskStatus: number | undefined) => void): Promise<void> {
+  cpPunchCard(callback: (objectCpTaskStatus: number | undefined) => void, from?: Route): Promise<void> {
     return this.clocking.run(
       async (steps) => {
         this.setSending(true);
@@ -140,7 +142,7 @@ export class CpPunchCardMode extends ChangeNotifier {
           this.setSending(false);
         }
       },
-      { loading: true },
+      { loading: true, route: from },
     );
   }
 
