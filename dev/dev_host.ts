@@ -36,7 +36,8 @@ export function startParameterHint(pages: readonly string[]): string {
     : `listening pages: ${pages.join(", ")}`;
 }
 
-const STORAGE_KEY = "vantel.devHost";
+// Only the settings changed in the panel are kept, so the demo's defaults apply to everything else.
+const STORAGE_KEY = "vantel.devHost.changed";
 const EVENT_CHANNEL = "com.tavoro.dorvi.to.vantel/plugin";
 
 const LABELS: Record<keyof Settings, string> = {
@@ -51,17 +52,19 @@ const LABELS: Record<keyof Settings, string> = {
   memberUserInfo: "member info (JSON)",
 };
 
+// The demo data's member (张先生, 512), his matchmaker and his couple, so every page sees him as the
+// demo's answers do.
 function defaults(): Settings {
   return {
-    memberId: "10001",
-    workerId: "20001",
+    memberId: "512",
+    workerId: "33",
     token: "dev-token",
     domain: window.location.origin,
     sex: "0",
-    cpId: "30001",
+    cpId: "9001",
     goToStatus: "0",
     memberDataLevel: "2",
-    memberUserInfo: '{"nickName":"体验会员","sex":0}',
+    memberUserInfo: '{"nickName":"小张","sex":0}',
   };
 }
 
@@ -210,14 +213,14 @@ function buildPanel(settings: Settings): Panel {
   const root = document.createElement("div");
   root.id = "dev-host";
   root.style.cssText =
-    "position:fixed;right:4px;bottom:4px;z-index:2147483647;font:12px/1.4 monospace;color:#222;";
+    "position:fixed;left:0;top:0;width:0;height:0;z-index:2147483647;font:12px/1.4 monospace;color:#222;";
   const toggle = document.createElement("button");
   toggle.textContent = "host";
   toggle.style.cssText =
-    "opacity:.6;padding:2px 6px;border:1px solid #888;border-radius:4px;background:#ffe;";
+    "position:fixed;opacity:.6;padding:1px 5px;font:11px/1.3 monospace;border:1px solid #888;border-radius:4px;background:#ffe;";
   const body = document.createElement("div");
   body.style.cssText =
-    "display:none;width:300px;max-height:70vh;overflow:auto;background:#fffff0;border:1px solid #888;padding:6px;box-shadow:0 2px 8px #0004;";
+    "display:none;position:fixed;top:4px;right:4px;width:300px;max-width:calc(100vw - 8px);max-height:70vh;overflow:auto;box-sizing:border-box;background:#fffff0;border:1px solid #888;padding:6px;box-shadow:0 2px 8px #0004;";
   toggle.onclick = () => {
     body.style.display = body.style.display === "none" ? "block" : "none";
   };
@@ -231,7 +234,13 @@ function buildPanel(settings: Settings): Panel {
     input.style.cssText = "display:block;width:100%;box-sizing:border-box;";
     input.oninput = () => {
       settings[key] = input.value;
-      window.localStorage.setItem(STORAGE_KEY, JSON.stringify(settings));
+      const initial = defaults();
+      const changed = Object.fromEntries(
+        (Object.keys(settings) as (keyof Settings)[])
+          .filter((name) => settings[name] !== initial[name])
+          .map((name) => [name, settings[name]]),
+      );
+      window.localStorage.setItem(STORAGE_KEY, JSON.stringify(changed));
     };
     row.appendChild(input);
     body.appendChild(row);
@@ -257,7 +266,10 @@ function buildPanel(settings: Settings): Panel {
   fileInput.style.display = "none";
 
   root.append(toggle, body, fileInput);
-  const attach = () => document.body.appendChild(root);
+  const attach = () => {
+    document.body.appendChild(root);
+    keepClearOfControls(root, toggle);
+  };
   if (document.body) attach();
   else document.addEventListener("DOMContentLoaded", attach);
 
@@ -279,4 +291,102 @@ function buildPanel(settings: Settings): Panel {
       sendButton.onclick = () => send(eventText.value);
     },
   };
+}
+
+// What a tap on the page would work: the button sits where it covers none of these.
+const CONTROLS =
+  "button, a[href], input, select, textarea, label, summary, [contenteditable], [tabindex]:not([tabindex='-1']), " +
+  "[role=button], [role=tab], [role=link], [role=checkbox], [role=radio], [role=switch], [role=slider], " +
+  "[role=option], [role=menuitem], [role=textbox]";
+
+/**
+ * Where the button may sit, best first: the bottom right, the right end of the title bar, then along
+ * the right edge and the left edge.
+ */
+const SPOTS: readonly { side: "left" | "right"; from: "top" | "bottom"; at: number }[] = [
+  { side: "right", from: "bottom", at: 0.01 },
+  { side: "right", from: "top", at: 0.01 },
+  { side: "right", from: "bottom", at: 0.25 },
+  { side: "right", from: "top", at: 0.5 },
+  { side: "right", from: "top", at: 0.3 },
+  { side: "left", from: "bottom", at: 0.01 },
+  { side: "left", from: "bottom", at: 0.25 },
+  { side: "left", from: "top", at: 0.5 },
+  { side: "left", from: "top", at: 0.3 },
+  { side: "right", from: "top", at: 0.15 },
+  { side: "left", from: "top", at: 0.15 },
+  { side: "right", from: "bottom", at: 0.4 },
+  { side: "left", from: "bottom", at: 0.4 },
+];
+
+/** How many sample points of `rect` lie on a page control (the dev host's own elements aside). */
+function controlsUnder(rect: { left: number; top: number; width: number; height: number }, own: Element) {
+  let hits = 0;
+  for (const fx of [0.1, 0.5, 0.9]) {
+    for (const fy of [0.15, 0.5, 0.85]) {
+      const x = rect.left + rect.width * fx;
+      const y = rect.top + rect.height * fy;
+      const top = document.elementsFromPoint(x, y).find((element) => !own.contains(element));
+      if (!top) continue;
+      if (top.closest(CONTROLS) || getComputedStyle(top).cursor === "pointer") hits++;
+    }
+  }
+  return hits;
+}
+
+/**
+ * Moves the button to the first spot where it covers no control of the page (the spot with the
+ * fewest when none is clear), and again whenever the page changes under it.
+ */
+function keepClearOfControls(root: HTMLElement, toggle: HTMLElement): void {
+  const margin = 4;
+  let current = -1;
+  const rectOf = (index: number) => {
+    const spot = SPOTS[index] ?? SPOTS[0];
+    const width = toggle.offsetWidth;
+    const height = toggle.offsetHeight;
+    const viewWidth = document.documentElement.clientWidth;
+    const viewHeight = document.documentElement.clientHeight;
+    const left = spot?.side === "left" ? margin : viewWidth - width - margin;
+    const offset = Math.max(margin, Math.round((spot?.at ?? 0) * viewHeight));
+    const top = spot?.from === "top" ? offset : viewHeight - height - offset;
+    return { left, top, width, height };
+  };
+  const place = () => {
+    let best = current >= 0 && controlsUnder(rectOf(current), root) === 0 ? current : -1;
+    if (best < 0) {
+      let fewest = Number.POSITIVE_INFINITY;
+      for (let index = 0; index < SPOTS.length; index++) {
+        const hits = controlsUnder(rectOf(index), root);
+        if (hits < fewest) {
+          fewest = hits;
+          best = index;
+        }
+        if (hits === 0) break;
+      }
+    }
+    current = best;
+    const { left, top } = rectOf(best);
+    toggle.style.left = `${left}px`;
+    toggle.style.top = `${top}px`;
+  };
+  // Page changes come in bursts (a page pushed, a list filled, a dialog sliding in): look half a
+  // second after the first change, so a burst costs a look or two, and the last change is never missed.
+  let timer: number | undefined;
+  const later = () => {
+    if (timer === undefined) {
+      timer = window.setTimeout(() => {
+        timer = undefined;
+        place();
+      }, 500);
+    }
+  };
+  new MutationObserver((records) => {
+    if (records.some((record) => !root.contains(record.target))) later();
+  }).observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  window.addEventListener("resize", later);
+  document.addEventListener("scroll", later, { capture: true, passive: true });
+  document.addEventListener("transitionend", later, true);
+  document.addEventListener("animationend", later, true);
+  place();
 }

@@ -8,6 +8,15 @@ export interface DemoRequest {
   query: URLSearchParams;
   /** The decoded JSON body, or undefined (GET, multipart, no body). */
   body: unknown;
+  /** The parts of a multipart body, when the caller read them. */
+  parts?: DemoPart[];
+}
+
+export interface DemoPart {
+  name: string;
+  fileName?: string;
+  type?: string;
+  data: Uint8Array;
 }
 
 export type DemoAnswer = (request: DemoRequest) => unknown;
@@ -20,6 +29,40 @@ export interface DemoRoute {
 
 /** The address of a generated placeholder picture served beside the answers. */
 export const picture = (label: string) => `/__demo/picture/${encodeURIComponent(label)}.svg`;
+
+/** The address of a generated recording of `seconds` served beside the answers. */
+export const recording = (label: string, seconds: number) =>
+  `/__demo/voice/${encodeURIComponent(label)}-${seconds}.wav`;
+
+/** The files uploaded since the server started, by the number in their address. */
+const uploads = new Map<number, { type: string; data: Uint8Array }>();
+
+/** An uploaded file, for the server to send back under the address its upload answered with. */
+export function uploadedFile(id: number): { type: string; data: Uint8Array } | undefined {
+  return uploads.get(id);
+}
+
+// The module sends every file as application/octet-stream: the picture's own bytes say what it is.
+const SIGNATURES: readonly [type: string, bytes: readonly number[]][] = [
+  ["image/png", [0x89, 0x50, 0x4e, 0x47]],
+  ["image/jpeg", [0xff, 0xd8, 0xff]],
+  ["image/gif", [0x47, 0x49, 0x46]],
+  ["image/webp", [0x52, 0x49, 0x46, 0x46]],
+];
+
+function fileType(part: DemoPart): string {
+  const known = SIGNATURES.find(([, bytes]) => bytes.every((byte, i) => part.data[i] === byte));
+  return known?.[0] ?? part.type ?? "application/octet-stream";
+}
+
+/** Keeps the request's file part; its address, or undefined when the request carried no file. */
+function keepUpload(request: DemoRequest, name: string): string | undefined {
+  const part = request.parts?.find((p) => p.name === name && p.fileName !== undefined);
+  if (!part || part.data.length === 0) return undefined;
+  const id = uploads.size + 1;
+  uploads.set(id, { type: fileType(part), data: part.data });
+  return `/__demo/upload/${id}`;
+}
 
 export function ok(data: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { code: 0, msg: "成功", data, timestamp: String(Date.now()), ...extra };
@@ -37,6 +80,8 @@ const VOICE_PROMPTS = [
   ["理想的周末", "如果有一个完全属于自己的周末，你会怎么安排？想和另一半一起做些什么？"],
 ] as const;
 const MEMBER_ID = 512;
+/** The length of the partner's voice introduction. */
+const PARTNER_VOICE_SECONDS = 12;
 const PARTNER_ID = 613;
 const WORKER_ID = 33;
 const CP_ID = 9001;
@@ -207,6 +252,87 @@ const invite = {
   workerName: "王红娘",
 };
 
+/** The items of the page the request asks for; the page after the last is empty. */
+function pagedList<T>(request: DemoRequest, items: readonly T[]) {
+  const { current, size } = pageOf(request);
+  const first = (current - 1) * size;
+  const records = items.slice(Math.max(0, first), Math.max(0, first + size));
+  return {
+    current,
+    pages: Math.ceil(items.length / size),
+    records,
+    searchCount: true,
+    size,
+    total: items.length,
+  };
+}
+
+// The member's dates: met (rated), not rated yet, coming up and cancelled, newest first.
+const DATES: readonly [name: string, occupation: string, status: number, days: number][] = [
+  ["许女士", "翻译", 3, 6],
+  ["陈女士", "教师", 3, 3],
+  ["王女士", "设计师", 3, 1],
+  ["赵女士", "会计", 2, -2],
+  ["刘女士", "医生", 1, -4],
+  ["孙女士", "律师", 4, -5],
+  ["周女士", "工程师", 2, -8],
+  ["吴女士", "产品经理", 1, -10],
+  ["郑女士", "护士", 4, -12],
+  ["冯女士", "公务员", 1, -15],
+  ["何女士", "编辑", 2, -18],
+  ["沈女士", "摄影师", 1, -21],
+  ["韩女士", "销售", 4, -25],
+];
+
+const appointments = DATES.map(([objectName, occupationDesc, preMeetStatus, days], index) => ({
+  appraiseId: String(50 + index),
+  autoId: String(60 + index),
+  createTime: Date.now() + days * DAY,
+  objectHeadImg: picture(objectName),
+  objectId: 700 + index,
+  objectName,
+  occupationDesc,
+  preMeetStatus,
+}));
+
+/** The dates of one status (-1 all of them), as the tabs ask for them. */
+function appointmentList(request: DemoRequest) {
+  const status = Number(field(request.body, "appointmentStatus") ?? -1);
+  const chosen = status === -1 ? appointments : appointments.filter((a) => a.preMeetStatus === status);
+  return ok(pagedList(request, chosen));
+}
+
+export const escapeMarkup = (text: string) =>
+  text.replace(/[<>&"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;" })[c] ?? c);
+
+/** The rating page of a date the list offers it for; plain HTML, no script. */
+export function appraisePage(autoId: string, appraiseId: string): string {
+  const date = appointments.find((a) => a.autoId === autoId && a.appraiseId === appraiseId);
+  const stars = (n: number) => `${"★".repeat(n)}${"☆".repeat(5 - n)}`;
+  const rows = date
+    ? [
+        ["守时", 5],
+        ["形象", 4],
+        ["沟通", 4],
+        ["整体印象", 5],
+      ]
+        .map(([label, n]) => `<tr><th>${label}</th><td>${stars(Number(n))}</td></tr>`)
+        .join("")
+    : "";
+  const body = date
+    ? `<h1>${escapeMarkup(date.objectName)}</h1><p>${escapeMarkup(new Date(date.createTime).toLocaleDateString("zh-CN"))} 的约会</p>` +
+      `<table>${rows}</table><p class="note">聊得很愉快，期待下次见面。</p>`
+    : "<p>没有这次约会的评分</p>";
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    "<title>约会评分</title><style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#2e2f33}" +
+    "h1{font-size:18px;margin:0 0 4px}p{margin:0 0 12px;color:#8a8d99}table{width:100%;border-collapse:collapse}" +
+    "th{text-align:left;font-weight:400;padding:8px 0}td{text-align:right;color:#7f57db;letter-spacing:2px}" +
+    `.note{margin-top:16px;color:#5c5e66}</style></head><body>${body}</body></html>`
+  );
+}
+
 const activity = (index: number) => ({
   activityCoverImg: picture(`活动${index + 1}`),
   activityName: `会员日活动 ${index + 1}`,
@@ -218,12 +344,12 @@ const activity = (index: number) => ({
   activityEndTime: Date.now() + (index + 2) * DAY + 3 * 60 * 60 * 1000,
 });
 
-const photo = (autoId: number) => ({
+const photo = (autoId: number, address = picture(`照片${autoId}`)) => ({
   workerName: "",
-  showFileName: picture(`照片${autoId}`),
-  smallFileName: `http://127.0.0.1:5173${picture(`照片${autoId}`)}`,
+  showFileName: address,
+  smallFileName: address,
   realFileName: "",
-  middleFileName: picture(`照片${autoId}`),
+  middleFileName: address,
   remark: "",
   checkItemsId: "",
   rejectReason: "",
@@ -246,6 +372,44 @@ const photo = (autoId: number) => ({
   createTime: Date.now() - DAY,
   updateTime: Date.now() - DAY,
 });
+
+const ALBUM_ID = "album-1";
+const PROFILE_ID = "profile-1";
+/** The member's album as uploads and deletions leave it while the server runs. */
+const album = [photo(1), photo(2), photo(3)];
+let nextPhotoId = album.length + 1;
+let avatar = picture("头像");
+
+const partText = (request: DemoRequest, name: string): string | undefined => {
+  const part = request.parts?.find((p) => p.name === name && p.fileName === undefined);
+  return part === undefined ? undefined : new TextDecoder().decode(part.data);
+};
+
+/** An album or avatar upload: the album keeps the picture, the avatar becomes the profile's. */
+function uploadPhoto(request: DemoRequest) {
+  const address = keepUpload(request, "filePath") ?? picture(`照片${nextPhotoId}`);
+  const target = partText(request, "id");
+  if (target === ALBUM_ID) album.push(photo(nextPhotoId++, address));
+  else if (target === PROFILE_ID) avatar = address;
+  const fileName = request.parts?.find((p) => p.name === "filePath")?.fileName ?? "avatar.jpg";
+  return ok([
+    {
+      checkStatus: 0,
+      originFileNames: fileName,
+      upLoadFileName: fileName,
+      url: address,
+      insertId: nextPhotoId,
+      memberId: MEMBER_ID,
+    },
+  ]);
+}
+
+function deletePhoto(request: DemoRequest) {
+  const autoId = Number(field(request.body, "autoId"));
+  const index = album.findIndex((p) => p.autoId === autoId);
+  if (index >= 0) album.splice(index, 1);
+  return ok(null);
+}
 
 const tag = (tagId: number, tagName: string, tagType: number, tagTypeDesc: string) => ({
   tagId,
@@ -576,7 +740,7 @@ export const demoRoutes: DemoRoute[] = [
         dddate: Date.now() - 30 * DAY,
         memberPhoto: { autoId: 1, middleFileName: picture("她"), memberId: PARTNER_ID },
         offlineShopRelation: { deptId: 12, deptName: "望京门店" },
-        voice: { duration: "15", voice: "" },
+        voice: { duration: String(PARTNER_VOICE_SECONDS), voice: recording("李女士", PARTNER_VOICE_SECONDS) },
         matchmakerEvaluation: {
           avatar: picture("红娘"),
           evaluationContent: "性格温和，热爱生活，做事认真细致，希望找一位真诚稳重的伴侣。",
@@ -585,23 +749,7 @@ export const demoRoutes: DemoRoute[] = [
         },
       }),
   },
-  {
-    method: "POST",
-    path: "/api/amvel/appointment/get-list",
-    answer: (request) =>
-      ok(
-        paged(request, (index) => ({
-          appraiseId: String(50 + index),
-          autoId: String(60 + index),
-          createTime: Date.now() - index * DAY,
-          objectHeadImg: picture(`会员${index + 1}`),
-          objectId: 700 + index,
-          objectName: `会员${index + 1}`,
-          occupationDesc: "工程师",
-          preMeetStatus: (index % 4) + 1,
-        })),
-      ),
-  },
+  { method: "POST", path: "/api/amvel/appointment/get-list", answer: appointmentList },
   {
     method: "GET",
     path: "/api/amvel/member/service-matchmaker-info",
@@ -725,7 +873,7 @@ export const demoRoutes: DemoRoute[] = [
             trueName: "张三",
             hometownCode: 10101203,
             height: 175,
-            marriage: 1,
+            marriage: 11,
             education: 4,
             workCity: 10101204,
             incomeAmount: 12000,
@@ -776,27 +924,13 @@ export const demoRoutes: DemoRoute[] = [
       ),
   },
   { method: "GET", path: "/api/amvel/album/get-upload-id", answer: () => ok("upload-id-1") },
-  {
-    method: "POST",
-    path: "/api/amvel/album/upload-photo",
-    answer: () =>
-      ok([
-        {
-          checkStatus: 0,
-          originFileNames: "avatar.jpg",
-          upLoadFileName: "avatar.jpg",
-          url: picture("头像"),
-          insertId: 1,
-          memberId: MEMBER_ID,
-        },
-      ]),
-  },
+  { method: "POST", path: "/api/amvel/album/upload-photo", answer: uploadPhoto },
   {
     method: "GET",
     path: "/api/amvel/album/get-photos",
-    answer: () => ok({ id: "album-1", s: 8, memberPhotos: [photo(1), photo(2), photo(3)] }),
+    answer: () => ok({ id: ALBUM_ID, s: 8, memberPhotos: album }),
   },
-  { method: "POST", path: "/api/amvel/album/delete-photo", answer: empty },
+  { method: "POST", path: "/api/amvel/album/delete-photo", answer: deletePhoto },
   {
     method: "POST",
     path: "/api/pad/miniprogram/upload-cert-img",
@@ -815,17 +949,17 @@ export const demoRoutes: DemoRoute[] = [
         schoolInfo: { codeID: 1, codeName: "北京大学" },
         memberValuesNum: 1,
         workCity: 10101204,
-        id: "profile-1",
+        id: PROFILE_ID,
         convenienceTime: "6,7",
         memberId: MEMBER_ID,
         height: 175,
-        memberPhotos: [photo(1), photo(2), photo(3), photo(4)],
+        memberPhotos: album,
         nickName: "小张",
         educationDesc: "本科",
-        headPhoto: { smallFileName: `http://127.0.0.1:5173${picture("头像")}`, defaultFlag: true },
+        headPhoto: { smallFileName: avatar, defaultFlag: true },
         headImgStatus: 0,
         memberDataLevel: 2,
-        sex: 1,
+        sex: 0,
         incomeAmount: 12000,
         cardsStatus: 1,
         valuesStatus: 2,
@@ -840,7 +974,7 @@ export const demoRoutes: DemoRoute[] = [
         personality: "1,2",
         car: 2,
         interest: "1,3",
-        marriage: 1,
+        marriage: 11,
       }),
   },
   { method: "POST", path: "/api/app/miniprogram/myPage/save-archives-userInfo.do", answer: empty },

@@ -463,6 +463,14 @@ const PAGES: PageCase[] = [
     },
   },
   {
+    route: "MyAppointmentPager rating",
+    open: async (page) => {
+      await page.goto("/index.html?route=MyAppointmentPager");
+      await page.getByText("查看评分").first().tap();
+      await page.frameLocator('[data-testid="appointment-frame"]').locator("h1").waitFor();
+    },
+  },
+  {
     route: "MyMatchmakerPager",
     loads: ["/api/amvel/member/service-matchmaker-info", "/api/amvel/member/get-worker-qrcode"],
   },

@@ -1,8 +1,8 @@
 // The module's own build served by `vite preview`, with the demo server's answers and pictures on the
 // same origin, as `npm start` has them.
 import { defineConfig, type Plugin } from "vite";
-import { demoMiddleware } from "../../dev/demo_server/plugin";
-import moduleConfig from "../../vite.config";
+import { demoMiddleware } from "../../dev/demo_server/plugin.ts";
+import moduleConfig from "../../vite.config.ts";
 
 const demoOnPreview: Plugin = {
   name: "vantel-demo-server-preview",
