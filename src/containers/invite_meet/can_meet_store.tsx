@@ -5,6 +5,7 @@ import { UIHelp } from "@/common/utils/ui_help";
 import type { MemberDept } from "@/mode/invite_meet/invite_meet_entity";
 import { InviteMeetMode } from "@/mode/invite_meet/invite_meet_mode";
 import { useModel } from "@/platform/provider";
+import { MemberText } from "@/ui_lib/member_text";
 import { chosenTile, plainTile, TimeCheckMark } from "./can_meet_time";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
@@ -114,7 +115,8 @@ function StoreTile({
             textOverflow: "ellipsis",
           }}
         >
-          {`${objectName ?? ""}所属门店`}
+          <MemberText text={objectName} />
+          所属门店
         </span>
       )}
     </button>

@@ -11,6 +11,7 @@ import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
+import { MemberText } from "@/ui_lib/member_text";
 import { NetworkImage } from "@/ui_lib/network_image";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { CanMeetStoreContent } from "./can_meet_store";
@@ -95,7 +96,10 @@ function ObjectInviteBody({ state }: { state: ObjectInvitePagerModel }) {
           style={{ display: "block", width: "100%", height: w(100), objectFit: "contain" }}
         />
         <div style={{ padding: `0 ${w(40)}px ${w(20)}px`, fontSize: w(28), color: UIHelp.color_2E2F33 }}>
-          <div style={{ overflowWrap: "anywhere" }}>{`${data.memberName ?? ""}你好：`}</div>
+          <div style={{ overflowWrap: "anywhere" }}>
+            <MemberText text={data.memberName} />
+            你好：
+          </div>
           <div style={{ whiteSpace: "pre-wrap", marginTop: 4, lineHeight: 1.5 }}>
             {"      很高兴遇见你，希望能和你见面聊一聊！我这几天有空，你呢？"}
           </div>

@@ -6,6 +6,7 @@ import { useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
+import { MemberText } from "@/ui_lib/member_text";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { CanMeetStoreContent } from "./can_meet_store";
 import { CanMeetTimeWidget } from "./can_meet_time";
@@ -43,7 +44,9 @@ function SentBody() {
             overflowWrap: "anywhere",
           }}
         >
-          {`你向${data.objectName ?? ""}发送的门店约会邀请`}
+          你向
+          <MemberText text={data.objectName} />
+          发送的门店约会邀请
         </div>
         <CoupleFrame
           manName={data.manName}

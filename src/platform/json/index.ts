@@ -6,11 +6,14 @@
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class JsonReadError extends TypeError {
-  constructor(key: string, expected: string, value: unknown) {
+  /** `problem`, when given, says what is wrong with a value of the right kind. */
+  constructor(key: string, expected: string, value: unknown, problem?: string) {
     super(
-      isUnsafeInteger(value)
-        ? `integer ${value} for '${key}' is beyond the safe range and may have been rounded`
-        : `type '${kindOf(value)}' is not a subtype of type '${expected}' for '${key}'`,
+      problem !== undefined
+        ? `${kindOf(value)} ${String(value)} for '${key}' ${problem}`
+        : isUnsafeInteger(value)
+          ? `integer ${value} for '${key}' is beyond the safe range and may have been rounded`
+          : `type '${kindOf(value)}' is not a subtype of type '${expected}' for '${key}'`,
     );
     this.name = "JsonReadError";
   }

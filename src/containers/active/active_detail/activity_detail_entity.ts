@@ -1,4 +1,5 @@
 // The activity detail answer: the whole envelope and the activity it carries.
+import { timeOf } from "@/common/utils/date_time";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
 
 export const ActivityDetailData = jsonRecord({
@@ -34,14 +35,15 @@ const WEEKDAYS = ["星期日", "星期一", "星期二", "星期三", "星期四
 
 /**
  * The detail's time text in local time, such as "02月05日( 星期三)14:00-16:30 ". Without a begin time
- * it is empty; without an end time it stops after the begin time.
+ * it is empty; without an end time it stops after the begin time. A time beyond the range of dates
+ * counts as none.
  */
 export function formatDetailTime(data: ActivityDetailData): string {
-  if (data.activityBeginTime === undefined) return "";
-  const begin = new Date(data.activityBeginTime);
+  const begin = timeOf(data.activityBeginTime, "activityBeginTime");
+  if (begin === undefined) return "";
   const head = `${two(begin.getMonth() + 1)}月${two(begin.getDate())}日( ${WEEKDAYS[begin.getDay()]})${two(begin.getHours())}:${two(begin.getMinutes())}`;
-  if (data.activityEndTime === undefined) return `${head} `;
-  const end = new Date(data.activityEndTime);
+  const end = timeOf(data.activityEndTime, "activityEndTime");
+  if (end === undefined) return `${head} `;
   return `${head}-${two(end.getHours())}:${two(end.getMinutes())} `;
 }
 

@@ -1,5 +1,7 @@
 // The server's description HTML, sanitised: no script, handler or frame survives, and links are inert
-// (their addresses are removed, and a tap on one is swallowed).
+// (their addresses are removed, and a tap on one is swallowed). The editor's inline styles stay, so
+// the box contains its layout and paint: nothing in it reaches over the title bar or the enrol button.
+// Media never start by themselves.
 import DOMPurify from "dompurify";
 import { useMemo } from "react";
 
@@ -13,7 +15,7 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
 export function sanitizeActivityHtml(html: string): string {
   return purifier.sanitize(html, {
     FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
-    FORBID_ATTR: ["action", "formaction", "srcset"],
+    FORBID_ATTR: ["action", "formaction", "srcset", "autoplay", "loop"],
   });
 }
 
@@ -28,7 +30,14 @@ export function ActivityHtml({ html }: { html: string | undefined }) {
       }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above, links made inert
       dangerouslySetInnerHTML={{ __html: clean }}
-      style={{ overflowWrap: "anywhere", fontSize: 14, lineHeight: 1.6, color: "#2E2F33" }}
+      style={{
+        // A fixed or positioned element inside is placed and clipped within the box.
+        contain: "layout paint",
+        overflowWrap: "anywhere",
+        fontSize: 14,
+        lineHeight: 1.6,
+        color: "#2E2F33",
+      }}
     />
   );
 }

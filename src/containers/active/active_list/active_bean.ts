@@ -1,4 +1,5 @@
 // The activity records of the activities list: one activity and one page of them.
+import { timeOf } from "@/common/utils/date_time";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
 
 export const ActiveBean = jsonRecord({
@@ -33,13 +34,14 @@ const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "�
 
 /**
  * The card's time text in local time, such as 4月5（周日）09:05 - 11:30. Without a begin time there is
- * nothing to date it by, so the text is empty; without an end time it ends after the begin time.
+ * nothing to date it by, so the text is empty; without an end time it ends after the begin time. A
+ * time beyond the range of dates counts as none.
  */
 export function formatActiveTime(bean: ActiveBean): string {
-  if (bean.activityBeginTime === undefined) return "";
-  const begin = new Date(bean.activityBeginTime);
+  const begin = timeOf(bean.activityBeginTime, "activityBeginTime");
+  if (begin === undefined) return "";
   const head = `${begin.getMonth() + 1}月${begin.getDate()}（${WEEKDAYS[begin.getDay()]}）${add0(begin.getHours())}:${add0(begin.getMinutes())}`;
-  if (bean.activityEndTime === undefined) return head;
-  const end = new Date(bean.activityEndTime);
+  const end = timeOf(bean.activityEndTime, "activityEndTime");
+  if (end === undefined) return head;
   return `${head} - ${add0(end.getHours())}:${add0(end.getMinutes())}`;
 }

@@ -97,7 +97,9 @@ export function ActiveItemView({ activeBean, onClick }: { activeBean: ActiveBean
             alt=""
             style={{ width: w(26), height: w(26), flexShrink: 0 }}
           />
-          <span style={{ marginLeft: w(10) }}>{formatActiveTime(activeBean)}</span>
+          <span data-testid="active-time" style={{ marginLeft: w(10) }}>
+            {formatActiveTime(activeBean)}
+          </span>
         </div>
         <div style={{ ...line, alignItems: "flex-start" }}>
           <img

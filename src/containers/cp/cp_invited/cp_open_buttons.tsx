@@ -1,5 +1,6 @@
 // The gold button and the couple's joined names of the couple-formed page and the promise book.
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { MemberText } from "@/ui_lib/member_text";
 
 /** Long names wrap onto a second line and end there in "…", so they never push the page wider. */
 export const twoLines: CSSProperties = {
@@ -31,6 +32,12 @@ export function GoldButton({ text, onPress }: { text: string; onPress: () => voi
   );
 }
 
-export function coupleNames(memberName: string | undefined, objectName: string | undefined): string {
-  return `${memberName ?? ""} & ${objectName ?? ""}`;
+export function coupleNames(memberName: string | undefined, objectName: string | undefined): ReactNode {
+  return (
+    <>
+      <MemberText text={memberName} />
+      {" & "}
+      <MemberText text={objectName} />
+    </>
+  );
 }

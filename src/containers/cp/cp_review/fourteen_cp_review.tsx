@@ -1,5 +1,6 @@
 // The fourteen-day review ("十四天CP回顾"): both names, the pictures the couple collected (or their
 // two photos), a closing text and "继续".
+import type { ReactNode } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
@@ -13,14 +14,21 @@ import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
+import { MemberText } from "@/ui_lib/member_text";
 import { NetworkImage } from "@/ui_lib/network_image";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 const h = (n: number) => ScreenUtils.heightPx(n);
 
-export function reviewNames(data: FourteenCpReviewData): string {
-  return `${data.memberTrueName ?? ""}&&${data.objectTrueName ?? ""}`;
+export function reviewNames(data: FourteenCpReviewData): ReactNode {
+  return (
+    <>
+      <MemberText text={data.memberTrueName} />
+      {"&&"}
+      <MemberText text={data.objectTrueName} />
+    </>
+  );
 }
 
 export function FourteenCpReview() {

@@ -11,6 +11,7 @@ import { assetUrl } from "@/ui_lib/assets";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { DividerView } from "@/ui_lib/divider_view";
 import { InkWell } from "@/ui_lib/ink_well";
+import { MemberText } from "@/ui_lib/member_text";
 
 const ORANGE = "#FF7035";
 
@@ -126,7 +127,9 @@ export function CheckRecommendDialog({ objectName, callback }: CheckRecommendDia
           查看推荐
         </div>
         <div style={{ marginTop: 12, color: UIHelp.color_2E2F33, fontSize: 14, lineHeight: 1.5 }}>
-          {`您当前和${objectName}处于CP（模拟情侣）中，查看推荐可能会伤害你们之间的亲密度`}
+          您当前和
+          <MemberText text={objectName} />
+          处于CP（模拟情侣）中，查看推荐可能会伤害你们之间的亲密度
         </div>
         <div style={{ marginTop: 18 }}>
           {ADVICE.map((line) => (

@@ -12,6 +12,7 @@ import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
 import { LoadMoreList, type LoadMoreState } from "@/ui_lib/load_more_list";
+import { MemberText } from "@/ui_lib/member_text";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { RecordHeadView, RecordItemView } from "./record_views";
 
@@ -125,7 +126,9 @@ function HeadView({ args }: { args: TimelineArguments }) {
                 whiteSpace: "nowrap",
               }}
             >
-              {`${args.memberName}&${args.objectName}`}
+              <MemberText text={args.memberName} />
+              {"&"}
+              <MemberText text={args.objectName} />
             </div>
             <img
               src={assetUrl("images/quote.png")}

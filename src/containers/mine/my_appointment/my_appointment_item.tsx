@@ -10,6 +10,7 @@ import { UIHelp } from "@/common/utils/ui_help";
 import { type Route, useRoute } from "@/platform/navigator";
 import { networkAddress } from "@/ui_lib/assets";
 import { MarqueeWidget } from "@/ui_lib/marquee_text_vantel";
+import { MemberText } from "@/ui_lib/member_text";
 import { NetworkImage } from "@/ui_lib/network_image";
 import { AppointmentDesc } from "./appointment_desc";
 import { formatCreateTime, type MyAppointmentBean } from "./my_appointment_mode";
@@ -106,13 +107,15 @@ export function MyAppointmentItem({ bean }: { bean: MyAppointmentBean }) {
             testId="appointment-name"
             child={
               <span style={{ whiteSpace: "nowrap", fontSize: w(30), color: UIHelp.color_2E2F33 }}>
-                <span style={{ fontWeight: 500 }}>{bean.objectName ?? ""}</span>
+                <MemberText text={bean.objectName} style={{ fontWeight: 500 }} />
                 {`/${bean.occupationDesc ?? ""}`}
               </span>
             }
           />
         </div>
-        <div style={{ fontSize: w(22), color: UIHelp.color_8A8D99 }}>{formatCreateTime(bean)}</div>
+        <div data-testid="appointment-time" style={{ fontSize: w(22), color: UIHelp.color_8A8D99 }}>
+          {formatCreateTime(bean)}
+        </div>
         <div
           data-testid="appointment-status"
           style={{

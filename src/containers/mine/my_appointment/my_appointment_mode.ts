@@ -1,6 +1,7 @@
 // The dates page's model and records: the member's dates by status, ten a page; a tap on a tab is a
 // refresh with that tab's status filter.
 import { AppApi, failureText } from "@/common/network";
+import { timeOf } from "@/common/utils/date_time";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
 import { type PageRead, PagingModel } from "@/platform/provider";
 
@@ -27,10 +28,10 @@ export type MyAppointmentListBean = RecordOf<typeof MyAppointmentListBean>;
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** "createTime" as a local yyyy-MM-dd HH:mm:ss; empty without one. */
+/** "createTime" as a local yyyy-MM-dd HH:mm:ss; empty without one or beyond the range of dates. */
 export function formatCreateTime(bean: MyAppointmentBean): string {
-  if (bean.createTime === undefined) return "";
-  const d = new Date(bean.createTime);
+  const d = timeOf(bean.createTime, "createTime");
+  if (d === undefined) return "";
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
