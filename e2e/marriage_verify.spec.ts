@@ -70,6 +70,19 @@ async function runUntilToast(page: Page, text: string): Promise<number> {
   return ran;
 }
 
+/** The console lines of the page from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The stored photo's address (a divorce or marriage certificate) is logged masked, never in the clear. */
+function expectAddressMasked(lines: string[]): void {
+  expect(lines).toContain("--------------------图片上传成功***");
+  expect(lines.join("\n")).not.toContain("images/heart.png");
+}
+
 const slot = (page: Page, n: number) => page.getByTestId(`slot-${n}`);
 const label = (page: Page) => page.getByTestId("marriage-label");
 
@@ -82,9 +95,11 @@ test.describe("marital-status verification", () => {
       await expect(page.getByTestId("rules")).toContainText("（1）由民政局颁发的离婚证；");
       await expect(page.getByTestId("rules")).toContainText(" 4）由法院出具的法院调解书");
       expect(server.sent(INFO).map((r) => [r.method, r.query])).toEqual([["GET", { step: "5" }]]);
+      const lines = consoleLines(page);
       await slot(page, 0).tap();
       await expect(page.getByTestId("slot-0-picture")).toBeVisible();
       expect(parts(server.sent(UPLOAD)[0] as SentRequest).find((p) => p.name === "type")?.content).toBe("3");
+      expectAddressMasked(lines);
     });
   }
 
@@ -95,9 +110,11 @@ test.describe("marital-status verification", () => {
       "1、请上传夫妻关系证明（如结婚证、户口本等）和以下文件之一：\n （1）由派出所出具的户口注销证明；",
     );
     await expect(page.getByTestId("rules")).not.toContainText("离婚证");
+    const lines = consoleLines(page);
     await slot(page, 0).tap();
     await expect(page.getByTestId("slot-0-picture")).toBeVisible();
     expect(parts(server.sent(UPLOAD)[0] as SentRequest).find((p) => p.name === "type")?.content).toBe("4");
+    expectAddressMasked(lines);
   });
 
   for (const [what, data] of [

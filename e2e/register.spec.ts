@@ -301,7 +301,16 @@ test.describe("registration questionnaire", () => {
 
     const console = logs.join("\n");
     expect(console).toContain("mRegisterBean>");
-    for (const secret of ["13800138000", "host-token", "864213", "new-token"])
+    expect(console).toContain("/api/amvel/login/submitRegInfo?ua=***");
+    // The host's "ua" is one of them, encoded as the address carries it and as the host gave it.
+    for (const secret of [
+      "13800138000",
+      "host-token",
+      "864213",
+      "new-token",
+      "a%3D1%26b%23c%20d",
+      "a=1&b#c d",
+    ])
       expect(console).not.toContain(secret);
   });
 

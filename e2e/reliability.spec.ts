@@ -122,6 +122,16 @@ const PAGES: PageRow[] = [
     first: [],
   },
   { name: "ContactStatusPager", open: engagement("ContactStatusPager"), first: [] },
+  {
+    // Unnamed: the contact status pushes it from "确认恋爱", shown in stage 2 (one-to-one).
+    name: "ContactStatusAssessmentPager",
+    open: {
+      ...engagement("ContactStatusPager", { cpStatus: 4 }),
+      onward: (page) => page.getByRole("button", { name: "确认恋爱" }).tap({ timeout: 3_000 }),
+    },
+    first: ["/api/amvel/member-cp/sure-love-question"],
+    list: "/api/amvel/member-cp/sure-love-question",
+  },
   { name: "OneToOnePager", open: engagement("OneToOnePager"), first: [] },
   {
     name: "FourteenCpReview",

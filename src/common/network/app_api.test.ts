@@ -160,12 +160,14 @@ describe("operations with their own rules", () => {
     );
     const result = await api.registerUser(
       { idCardNo: "110101199001011234", phone: "13800138000", code: "864213", token: "host-token" },
-      "ua",
+      "channel=7",
     );
     expect(result.data).toBe("new-token");
     expect(server.requests[0]?.body.toString()).toContain("13800138000");
     const text = log.mock.calls.map((call: unknown[]) => String(call[0])).join("\n");
-    for (const secret of ["new-token", "110101199001011234", "13800138000", "864213", "host-token"]) {
+    expect(text).toContain("/api/amvel/login/submitRegInfo?ua=***");
+    const secrets = ["new-token", "110101199001011234", "13800138000", "864213", "host-token", "channel"];
+    for (const secret of secrets) {
       expect(text).not.toContain(secret);
     }
   });

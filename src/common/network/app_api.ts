@@ -512,11 +512,14 @@ export class AppApi extends BasicNetService {
 
   // Registration.
 
-  /** "ua" is the host's text as one query value; the answer's data (the new token) stays off the console. */
+  /**
+   * "ua" is the host's text as one query value; it, the phone, the code and the answer's data (the new
+   * token) stay off the console.
+   */
   registerUser(params: JsonMap, ua: string | undefined) {
     const path = `/api/amvel/login/submitRegInfo?ua=${encodeURIComponent(ua ?? "")}`;
     return this.envelope(
-      this.postRequest(path, { params, secretData: true, secretParams: ["phone", "code"] }),
+      this.postRequest(path, { params, secretData: true, secretParams: ["phone", "code", "ua"] }),
     );
   }
 }

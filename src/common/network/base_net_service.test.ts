@@ -483,6 +483,26 @@ describe("console", () => {
     expect(logged()[1]).toBe('response-------------------------\n/api/p\n{"code":0,"msg":"","data":"***"}');
   });
 
+  it.each([
+    ["a development", false, `\nparams:---{"phone":"***","name":"n"}`],
+    ["a production", true, ""],
+  ])("%s build shows the secret query values of the address as ***", async (_, production, rest) => {
+    vi.stubEnv("PROD", production);
+    host();
+    server.handle(secretAnswer);
+    await service.postRequest("/api/p?ua=a%3D1&keep=k&ua2=v&empty=", {
+      params: { phone: "138", name: "n" },
+      secretParams: ["phone", "ua", "empty"],
+    });
+    expect(logged()[0]).toBe(
+      `request-------------------------\nurl:---${server.origin}/api/p?ua=***&keep=k&ua2=v&empty=${rest}`,
+    );
+    expect(logged()[1]).toMatch(
+      /^response-------------------------\n\/api\/p\?ua=\*\*\*&keep=k&ua2=v&empty=(\n|$)/,
+    );
+    expect(server.requests[0]?.url).toBe("/api/p?ua=a%3D1&keep=k&ua2=v&empty=");
+  });
+
   it("a production build leaves parameters and bodies out", async () => {
     vi.stubEnv("PROD", true);
     host();

@@ -44,7 +44,10 @@ export interface RequestOptions {
   paramsList?: readonly unknown[];
   /** The answer's "data" is a secret (a new account's token): the console shows "***" for it. */
   secretData?: boolean;
-  /** Members of the body the console shows as "***" (a phone number, a verification code). */
+  /**
+   * Members of the body, and query parameters of the path, the console shows as "***" (a phone
+   * number, a verification code, the host's registration text).
+   */
   secretParams?: readonly string[];
 }
 
@@ -170,7 +173,7 @@ export class BasicNetService {
           body: outgoing.json,
         });
       }
-      return this.handleDataSource(answer, path, options.secretData === true);
+      return this.handleDataSource(answer, path, options.secretData === true, options.secretParams);
     } catch (error) {
       logException(error);
       return BaseResultData.failure(NETWORK_FAILURE);
@@ -178,9 +181,14 @@ export class BasicNetService {
   }
 
   /** Turns an accepted answer into an envelope; a decoded JSON array comes back as it is. */
-  async handleDataSource(answer: ClientAnswer, url = "", secretData = false): Promise<RequestResult> {
+  async handleDataSource(
+    answer: ClientAnswer,
+    url = "",
+    secretData = false,
+    secretParams: readonly string[] = [],
+  ): Promise<RequestResult> {
     const shown = answer.body.kind === "json" ? answer.body.value : answer.body.text;
-    logResponse(url, shown, secretData);
+    logResponse(url, shown, secretData, secretParams);
     try {
       let decoded: unknown;
       if (answer.body.kind === "json" && typeof answer.body.value !== "string") {

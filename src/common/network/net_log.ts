@@ -1,5 +1,6 @@
-// Console lines of the HTTP layer. Tokens and identity numbers never reach the console, and a
-// production build leaves parameters and bodies out altogether.
+// Console lines of the HTTP layer. Tokens and identity numbers never reach the console, nor the
+// secrets an operation names (in its body or its address), and a production build leaves parameters
+// and bodies out altogether.
 import { textForm } from "./base_result_data";
 
 const MASKED_KEYS = new Set(["token", "app-token", "idcardno"]);
@@ -20,6 +21,26 @@ export function masked(value: unknown, secretData = false): unknown {
     copy[key] = secret && member !== null && member !== undefined ? MASK : masked(member);
   }
   return copy;
+}
+
+/** What the console shows of a secret text (a certificate photo's address): "***", or "" as it is. */
+export function maskedSecret(text: string): string {
+  return text === "" ? text : MASK;
+}
+
+/** The address with the values of its secret query parameters read "***". */
+function maskedAddress(address: string, secretParams: readonly string[]): string {
+  const at = address.indexOf("?");
+  if (at < 0 || secretParams.length === 0) return address;
+  const pairs = address
+    .slice(at + 1)
+    .split("&")
+    .map((pair) => {
+      const eq = pair.indexOf("=");
+      if (eq < 0 || !secretParams.includes(pair.slice(0, eq))) return pair;
+      return `${pair.slice(0, eq + 1)}${maskedSecret(pair.slice(eq + 1))}`;
+    });
+  return `${address.slice(0, at + 1)}${pairs.join("&")}`;
 }
 
 /** JSON text of a value, with undefined members written as null as the server expects them. */
@@ -43,7 +64,7 @@ export function logRequest(
   params: Record<string, unknown>,
   secretParams: readonly string[] = [],
 ): void {
-  const head = `request-------------------------\nurl:---${address}`;
+  const head = `request-------------------------\nurl:---${maskedAddress(address, secretParams)}`;
   if (isProduction()) {
     console.log(head);
     return;
@@ -59,8 +80,13 @@ export function logParamsList(list: readonly unknown[]): void {
   console.log(isProduction() ? "paramsList>" : `paramsList>${textForm(masked(list))}`);
 }
 
-export function logResponse(url: string, body: unknown, secretData: boolean): void {
-  const head = `response-------------------------\n${url}`;
+export function logResponse(
+  url: string,
+  body: unknown,
+  secretData: boolean,
+  secretParams: readonly string[] = [],
+): void {
+  const head = `response-------------------------\n${maskedAddress(url, secretParams)}`;
   console.log(isProduction() ? head : `${head}\n${maskedBodyText(body, secretData)}`);
 }
 

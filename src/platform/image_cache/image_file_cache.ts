@@ -2,7 +2,9 @@
 // index (address, size, last use) in an SQLite database kept in localStorage (kvvfs), so a picture seen
 // once is shown again without a download. Without Cache Storage, SQLite or a readable answer the
 // caller gets an error and shows the picture straight from the network: never a blank box.
+// Every document of the origin shares the one index, so they use it in turns (`indexTurn`).
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { indexTurn, type Turn } from "./index_turns";
 
 const CACHE_NAME = "vantel-image-files";
 /** Older pictures beyond this many are dropped from the cache, least recently shown first. */
@@ -15,12 +17,11 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS image_file (
   used_at INTEGER NOT NULL
 )`;
 
-interface Index {
-  sqlite3: Sqlite3Static;
-  db: Database;
-}
-
-let opened: Promise<Index> | undefined;
+let engine: Promise<Sqlite3Static> | undefined;
+/** The index was checked by this document's first turn. */
+let checked = false;
+/** This document's connection, and the last writing turn it has seen: it serves while none came since. */
+let connection: { db: Database; seen: number | undefined } | undefined;
 const onTheirWay = new Map<string, Promise<Blob>>();
 
 function cachesAvailable(): boolean {
@@ -62,52 +63,101 @@ async function indexKeptFiles(db: Database): Promise<void> {
 async function rebuild(sqlite3: Sqlite3Static): Promise<Database> {
   sqlite3.kvvfs.clear("local");
   const { db } = openDb(sqlite3);
-  await indexKeptFiles(db);
+  try {
+    await indexKeptFiles(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 
-async function openIndex(): Promise<Index> {
-  const { default: init } = await import("@sqlite.org/sqlite-wasm");
-  const sqlite3 = await init();
-  let db: Database;
+function sqliteEngine(): Promise<Sqlite3Static> {
+  if (!engine) {
+    engine = import("@sqlite.org/sqlite-wasm").then(({ default: init }) => init());
+    // A failed start is tried again on the next picture.
+    engine.catch(() => {
+      engine = undefined;
+    });
+  }
+  return engine;
+}
+
+function dropConnection(): void {
+  connection?.db.close();
+  connection = undefined;
+}
+
+/**
+ * The connection for a turn. The one kept from this document's last turn serves while no other turn
+ * has written since; else a new one, as a connection kept open may take a rebuilt index for the one
+ * it knew. The document's first turn checks the index.
+ */
+async function openForTurn(sqlite3: Sqlite3Static, turn: Turn): Promise<Database> {
+  if (connection && connection.seen === turn.last && turn.caughtUp) return connection.db;
+  dropConnection();
+  if (!turn.caughtUp) {
+    console.log("image cache: index behind the last turn, rebuilt");
+    turn.wrote();
+    const db = await rebuild(sqlite3);
+    checked = true;
+    return db;
+  }
+  // A fault found later (a missing table too) is met by the statement, which rebuilds.
+  if (checked) return new sqlite3.oo1.JsStorageDb("local");
+  let db: Database | undefined;
   try {
     const opened = openDb(sqlite3);
     db = opened.db;
     // No index yet (first use, or the browser cleared it): take in whatever files are kept.
-    if (opened.fresh) await indexKeptFiles(db);
+    if (opened.fresh) {
+      turn.wrote();
+      await indexKeptFiles(db);
+    }
   } catch (error) {
+    db?.close();
     console.log(`image cache: index unreadable, rebuilt (${String(error)})`);
+    turn.wrote();
     db = await rebuild(sqlite3);
   }
-  return { sqlite3, db };
+  checked = true;
+  return db;
 }
 
-function index(): Promise<Index> {
-  if (!opened) {
-    opened = openIndex();
-    // A failed start is tried again on the next picture.
-    opened.catch(() => {
-      opened = undefined;
-    });
-  }
-  return opened;
-}
-
-/** Runs an index statement; a statement that finds the index damaged rebuilds it once and retries. */
+/** Runs index statements in a turn of their own; a damaged index is rebuilt and they run again. */
 async function withDb<T>(use: (db: Database) => T): Promise<T> {
-  const found = await index();
-  try {
-    return use(found.db);
-  } catch (error) {
-    console.log(`image cache: index damaged, rebuilt (${String(error)})`);
+  const sqlite3 = await sqliteEngine();
+  return indexTurn(async (turn) => {
+    let db: Database | undefined;
+    const run = (on: Database) => {
+      const before = on.changes(true);
+      try {
+        return use(on);
+      } finally {
+        if (on.changes(true) !== before) turn.wrote();
+      }
+    };
     try {
-      found.db.close();
-    } catch {
-      // Already unusable.
+      db = await openForTurn(sqlite3, turn);
+      try {
+        return run(db);
+      } catch (error) {
+        console.log(`image cache: index damaged, rebuilt (${String(error)})`);
+        dropConnection();
+        db.close();
+        db = undefined;
+        turn.wrote();
+        db = await rebuild(sqlite3);
+        return run(db);
+      }
+    } catch (error) {
+      db?.close();
+      db = undefined;
+      throw error;
+    } finally {
+      connection = db ? { db, seen: turn.endsAt() } : undefined;
     }
-    found.db = await rebuild(found.sqlite3);
-    return use(found.db);
-  }
+  });
 }
 
 /** The address made absolute when it is an http(s) one the cache can keep. */
@@ -122,16 +172,17 @@ function cacheableAddress(url: string): string | undefined {
 
 async function fetchAndStore(url: string): Promise<Blob> {
   const cache = await caches.open(CACHE_NAME);
-  const known = await withDb((db) => db.selectValue("SELECT url FROM image_file WHERE url = ?", [url]));
+  // One turn finds the picture and marks it shown: turns are few when documents share the index.
+  const known = await withDb((db) => {
+    const found = db.selectValue("SELECT url FROM image_file WHERE url = ?", [url]);
+    if (found !== undefined) {
+      db.exec("UPDATE image_file SET used_at = ? WHERE url = ?", { bind: [Date.now(), url] });
+    }
+    return found;
+  });
   if (known !== undefined) {
     const stored = await cache.match(url);
-    if (stored) {
-      const blob = await stored.blob();
-      await withDb((db) =>
-        db.exec("UPDATE image_file SET used_at = ? WHERE url = ?", { bind: [Date.now(), url] }),
-      );
-      return blob;
-    }
+    if (stored) return stored.blob();
     // The file went (the browser may clear Cache Storage on its own): fetch it again.
     await withDb((db) => db.exec("DELETE FROM image_file WHERE url = ?", { bind: [url] }));
   }
@@ -140,19 +191,17 @@ async function fetchAndStore(url: string): Promise<Blob> {
   const blob = await answer.clone().blob();
   await cache.put(url, answer);
   const now = Date.now();
-  await withDb((db) => {
+  const old = await withDb((db) => {
     db.exec("INSERT OR REPLACE INTO image_file (url, size, stored_at, used_at) VALUES (?, ?, ?, ?)", {
       bind: [url, blob.size, now, now],
     });
+    return db.selectValues("SELECT url FROM image_file ORDER BY used_at DESC LIMIT -1 OFFSET ?", [MAX_FILES]);
   });
-  await dropOldest(cache);
+  await dropOldest(cache, old);
   return blob;
 }
 
-async function dropOldest(cache: Cache): Promise<void> {
-  const old = await withDb((db) =>
-    db.selectValues("SELECT url FROM image_file ORDER BY used_at DESC LIMIT -1 OFFSET ?", [MAX_FILES]),
-  );
+async function dropOldest(cache: Cache, old: unknown[]): Promise<void> {
   for (const url of old) {
     if (typeof url !== "string") continue;
     await cache.delete(url);

@@ -1,7 +1,7 @@
 // The marital-status verification's model: the document rules of the two verified states, the
 // member's marital code from the server, and the upload of one document photo.
 import { SingleAction } from "@/common/dialog/single_action";
-import { AppApi, failureText } from "@/common/network";
+import { AppApi, failureText, maskedSecret } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { readLocalFile } from "@/containers/image_upload/local_file";
 import { PICTURE_UNREADABLE } from "@/containers/image_upload/upload_image_mode";
@@ -145,7 +145,8 @@ export class MarriageVerifyListModel extends DataPageModel {
           return;
         }
         address = readDoneAnswer(() => readUploadedUrl(result.data), undefined) ?? "";
-        console.log(`--------------------图片上传成功${address}`);
+        // The address opens the member's divorce or marriage certificate.
+        console.log(`--------------------图片上传成功${maskedSecret(address)}`);
       },
       { loading: true, loadingText: UPLOAD_LOADING_TEXT },
     );
