@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { countRequests, quiet } from "./support/under_way";
 
 const REVIEW = "/api/amvel/member-cp/fourteen-day-cp-review";
 const UNBIND = "/api/amvel/member-cp/apply-cancel-cp";
@@ -27,30 +28,6 @@ async function openFromCoupleSpace(page: Page, name: string): Promise<void> {
 }
 
 const reviewPage = (page: Page) => page.getByTestId("FourteenCpReview");
-
-/** Counts the page's requests under way: sent, and not yet answered or failed. */
-async function countRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let underWay = 0;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      underWay += 1;
-      this.addEventListener("loadend", () => {
-        underWay -= 1;
-      });
-      send.call(this, body);
-    };
-    (window as unknown as { __requestsUnderWay: () => number }).__requestsUnderWay = () => underWay;
-  });
-}
-
-/** Whether every load the page began has been answered: each asks the host, then the server. */
-function quiet(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __requestsUnderWay: () => number; __vantelBridgePending?: () => number };
-    return w.__requestsUnderWay() === 0 && (w.__vantelBridgePending?.() ?? -1) === 0;
-  });
-}
 
 test.describe("fourteen-day review", () => {
   test("loads once, then shows the names, 回顾成功 and the picture pager", async ({ page }) => {

@@ -6,6 +6,7 @@ import { expect, type Locator, type Page, type Route, test } from "@playwright/t
 import { findRoute } from "../dev/demo_server/answers";
 import type { FakeAnswer } from "../dev/fake_host";
 import { hostCalls, installHost, TEST_ORIGIN } from "./support/host";
+import { countRequests, quiet } from "./support/under_way";
 
 test.describe.configure({ mode: "parallel" });
 
@@ -557,19 +558,7 @@ async function openPage(page: Page, row: PageRow, scenario: Scenario, host: Host
       route.fulfill({ path: join(process.cwd(), "public", "images", "heart.png") }),
     );
   }
-  // The requests under way, as the HTTP client sends them: an answer, a failure or a time-out ends one.
-  await page.addInitScript(() => {
-    let underWay = 0;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      underWay += 1;
-      this.addEventListener("loadend", () => {
-        underWay -= 1;
-      });
-      send.call(this, body);
-    };
-    (window as unknown as { __requestsUnderWay: () => number }).__requestsUnderWay = () => underWay;
-  });
+  await countRequests(page);
   // Every toast the member was shown, read as it appears.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -617,17 +606,6 @@ interface Seen {
   toasts: string[];
   texts: string;
   hasMessage: boolean;
-}
-
-/** No request waits for its answer and no host call for its reply (the module's time-outs end both). */
-async function quiet(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      __requestsUnderWay?: () => number;
-      __vantelBridgePending?: () => number;
-    };
-    return (w.__requestsUnderWay?.() ?? 0) === 0 && (w.__vantelBridgePending?.() ?? 0) === 0;
-  });
 }
 
 // Long enough for a few of the suite's time-outs one after the other, on a busy machine.
