@@ -17,9 +17,14 @@ class ChromiumHistory {
   private targets: number[] = [];
 
   install(): void {
+    vi.spyOn(window.history, "length", "get").mockImplementation(() => this.entries.length);
+    vi.spyOn(window.history, "state", "get").mockImplementation(() => this.entries[this.index]);
     vi.spyOn(window.history, "pushState").mockImplementation((state: unknown) => {
       this.entries = [...this.entries.slice(0, this.index + 1), state];
       this.index += 1;
+    });
+    vi.spyOn(window.history, "replaceState").mockImplementation((state: unknown) => {
+      this.entries[this.index] = state;
     });
     vi.spyOn(window.history, "go").mockImplementation((delta = 0) => {
       this.steps.push(delta);
@@ -80,7 +85,10 @@ describe("a first page that refuses back, under StrictMode's double effects", ()
     expect(leaving()).toEqual([]);
     // One entry of its own, so the back key reaches the page instead of closing the module; the
     // double run takes no step back in between.
-    expect(browser.entries).toEqual([null, { vantelRoute: 1 }]);
+    expect(browser.entries).toEqual([
+      { vantelRoute: 0, vantelEntry: 0 },
+      { vantelRoute: 1, vantelEntry: 1 },
+    ]);
     expect(browser.steps).toEqual([]);
     expect(browser.index).toBe(1);
 

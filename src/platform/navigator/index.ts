@@ -16,6 +16,7 @@ export { appNavigator, Navigator } from "./navigator";
 export {
   NavigatorView,
   renderingRoute,
+  useFramedHistory,
   useIsCurrentRoute,
   useRefuseBack,
   useRoute,

@@ -273,26 +273,45 @@ describe("Navigator", () => {
 
 /**
  * The browser's session history as the navigator sees it: entries with states, and traversals that
- * run later, one after the other, as the browser queues them.
+ * run later, one after the other, as the browser queues them. A frame's entries keep the page's own
+ * entry (`tops`): moving between them fires no popstate in the page.
  */
 class FakeHistory {
   entries: unknown[] = [null];
   index = 0;
+  private tops: object[] = [{}];
   private queue: number[] = [];
   private readonly target = new EventTarget();
 
-  readonly win = {
-    addEventListener: (type: string, listener: EventListener) => this.target.addEventListener(type, listener),
+  readonly win = ((fake: FakeHistory) => ({
+    addEventListener: (type: string, listener: EventListener) => fake.target.addEventListener(type, listener),
     removeEventListener: (type: string, listener: EventListener) =>
-      this.target.removeEventListener(type, listener),
+      fake.target.removeEventListener(type, listener),
     history: {
-      pushState: (state: unknown) => {
-        this.entries = [...this.entries.slice(0, this.index + 1), state];
-        this.index += 1;
+      get length() {
+        return fake.entries.length;
       },
-      go: (delta: number) => this.queue.push(delta),
+      get state() {
+        return fake.entries[fake.index];
+      },
+      pushState: (state: unknown) => fake.add(state, {}),
+      replaceState: (state: unknown) => {
+        fake.entries[fake.index] = state;
+      },
+      go: (delta: number) => fake.queue.push(delta),
     },
-  } as unknown as Window;
+  }))(this) as unknown as Window;
+
+  /** A framed page's link or pushState: an entry the page's own state and events never see. */
+  frame(count: number): void {
+    for (let i = 0; i < count; i += 1) this.add(this.entries[this.index], this.tops[this.index] ?? {});
+  }
+
+  private add(state: unknown, top: object): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.tops = [...this.tops.slice(0, this.index + 1), top];
+    this.index += 1;
+  }
 
   /** The member's back or forward button. */
   member(delta: number): void {
@@ -310,7 +329,9 @@ class FakeHistory {
       }
       const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
       if (next === this.index) continue;
+      const moved = this.tops[next] !== this.tops[this.index];
       this.index = next;
+      if (!moved) continue;
       const event = new Event("popstate") as PopStateEvent;
       Object.defineProperty(event, "state", { value: this.entries[next] });
       this.target.dispatchEvent(event);
@@ -406,5 +427,115 @@ describe("history in step with the stack", () => {
     expect(names(nav)).toEqual(["home", "page"]);
     expect(history.index).toBe(1);
     expect(history.entries.length).toBe(2);
+  });
+
+  describe("entries a framed page adds", () => {
+    const leaves: [string, boolean, "back" | "pop"][] = [
+      ["seen, the member's back", true, "back"],
+      ["seen, the page's own pop", true, "pop"],
+      ["not seen yet, the page's own pop", false, "pop"],
+    ];
+    it.each(leaves)(
+      "%s leaves the page over them in one step; the next page needs one back",
+      async (_, seen, leave) => {
+        const { nav, history } = setUp();
+        nav.push(() => "rating");
+        history.frame(3);
+        if (seen) {
+          nav.frameMoved();
+          // The page's entry is back on top of the frame's.
+          expect(history.index).toBe(5);
+          expect(history.win.history.state).toMatchObject({ vantelRoute: 1 });
+        }
+        if (leave === "back") history.member(-1);
+        else nav.pop();
+        await history.settle();
+        expect(names(nav)).toEqual(["home"]);
+        expect(history.index).toBe(0);
+
+        nav.push(() => "next rating");
+        history.member(-1);
+        await history.settle();
+        expect(names(nav)).toEqual(["home"]);
+        expect(history.index).toBe(0);
+      },
+    );
+
+    it("a back the framed page refuses gets its entry again above the frame's; the next back it allows leaves", async () => {
+      const { nav, history } = setUp();
+      nav.push(() => "rating");
+      let allow = false;
+      nav.addWillPop(top(nav), () => allow);
+      history.frame(2);
+      nav.frameMoved();
+      history.member(-1);
+      await history.settle();
+      expect(names(nav)).toEqual(["home", "rating"]);
+      expect(history.index).toBe(4);
+      allow = true;
+      history.member(-1);
+      await history.settle();
+      expect(names(nav)).toEqual(["home"]);
+      expect(history.index).toBe(0);
+    });
+
+    it("while a framed page is on the stack, the navigator finds them without being told", async () => {
+      const { nav, history } = setUp();
+      const release = nav.followFrameHistory();
+      nav.push(() => "rating");
+      history.frame(2);
+      await vi.waitFor(() => expect(history.index).toBe(4));
+      release();
+      history.member(-1);
+      await history.settle();
+      expect(names(nav)).toEqual(["home"]);
+      expect(history.index).toBe(0);
+    });
+  });
+});
+
+describe("running when a route is on top again", () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("runs at once on top; else once the routes above have closed, and only once", async () => {
+    const { nav } = makeNavigator();
+    nav.push(() => "zone");
+    const zone = top(nav);
+    const ran: string[] = [];
+    nav.whenOnTop(zone, () => ran.push("now"));
+    expect(ran).toEqual(["now"]);
+    nav.push(() => "timeline");
+    nav.pushModal(() => "dialog");
+    // What runs may push at once: it comes after the pop that uncovered the page has ended.
+    nav.whenOnTop(zone, () => {
+      ran.push("back");
+      nav.push(() => "one-to-one");
+    });
+    nav.pop();
+    await tick();
+    expect(ran).toEqual(["now"]);
+    nav.pop();
+    await tick();
+    expect(ran).toEqual(["now", "back"]);
+    expect(names(nav)).toEqual(["home", "zone", "one-to-one"]);
+    nav.pop();
+    await tick();
+    expect(ran).toEqual(["now", "back"]);
+  });
+
+  it("never runs once cancelled, nor once the route has left the stack", async () => {
+    const { nav } = makeNavigator();
+    nav.push(() => "zone");
+    const zone = top(nav);
+    const ran: string[] = [];
+    nav.push(() => "timeline");
+    const cancel = nav.whenOnTop(zone, () => ran.push("cancelled"));
+    nav.whenOnTop(zone, () => ran.push("gone"));
+    cancel();
+    nav.popFrom(zone);
+    await tick();
+    nav.push(() => "zone again");
+    await tick();
+    expect(ran).toEqual([]);
   });
 });

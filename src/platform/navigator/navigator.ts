@@ -146,6 +146,7 @@ export class Navigator {
   /** A sync whose detach waits for the end of the current task. */
   private detaching?: HistorySync;
   private readonly backRefusers = new Set<number>();
+  private framedPages = 0;
   /** Routes with actions of their own on their way, on the stack or closed meanwhile. */
   private readonly acting = new Map<number, RouteRecord>();
 
@@ -172,6 +173,7 @@ export class Navigator {
       sync = new HistorySync(win, this);
       this.history = sync;
       sync.reconcile();
+      sync.followFrames(this.framedPages > 0);
     }
     const attached = sync;
     return () => {
@@ -443,6 +445,53 @@ export class Navigator {
     return Math.max(0, this.routes.length - 1) + held;
   }
 
+  /**
+   * Runs `run` while `route` is on top: at once when it is, else once the routes above it have closed
+   * (after the change that uncovered it has run to its end). Never once `route` has left the stack,
+   * nor after the returned canceller ran.
+   */
+  whenOnTop(route: Route, run: () => void): () => void {
+    let waiting = true;
+    let stop = () => {};
+    const cancel = () => {
+      waiting = false;
+      stop();
+    };
+    const check = () => {
+      if (!waiting) return;
+      if (!this.contains(route)) cancel();
+      else if (this.isCurrent(route)) {
+        cancel();
+        run();
+      }
+    };
+    if (!this.contains(route) || this.isCurrent(route)) check();
+    else stop = this.subscribe(() => queueMicrotask(check));
+    return cancel;
+  }
+
+  /**
+   * A page that shows a frame: the frame shares the browser's history and its moves add entries there.
+   * While such a page is on the stack the navigator looks for them, so one back still leaves the page
+   * on top. Returns the release.
+   */
+  followFrameHistory(): () => void {
+    this.framedPages += 1;
+    this.history?.followFrames(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.framedPages -= 1;
+      if (this.framedPages === 0) this.history?.followFrames(false);
+    };
+  }
+
+  /** A framed page's frame loaded a page: a followed link is seen at once. */
+  frameMoved = (): void => {
+    this.history?.lookForFrames();
+  };
+
   /** A tap on a modal route's barrier. */
   barrierTapped(route: Route): void {
     if (!route.barrierDismissible || !this.isCurrent(route)) return;
@@ -468,64 +517,129 @@ export class Navigator {
   }
 }
 
-function entryIndex(state: unknown): number {
-  if (typeof state !== "object" || state === null) return 0;
-  const index = (state as { vantelRoute?: unknown }).vantelRoute;
-  return typeof index === "number" && Number.isInteger(index) && index > 0 ? index : 0;
+/** What our own history entries carry: the route depth, and where the entry stands in the history. */
+interface EntryMark {
+  depth: number;
+  place?: number;
 }
+
+function wholeNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0;
+}
+
+function readMark(state: unknown): EntryMark {
+  if (typeof state !== "object" || state === null) return { depth: 0 };
+  const vantelRoute: unknown = Reflect.get(state, "vantelRoute");
+  const vantelEntry: unknown = Reflect.get(state, "vantelEntry");
+  return {
+    depth: wholeNumber(vantelRoute) ? vantelRoute : 0,
+    place: wholeNumber(vantelEntry) ? vantelEntry : undefined,
+  };
+}
+
+/** How often the history is looked at while a framed page is on the stack: a frame's pushState sends us nothing. */
+const FRAME_LOOK_MS = 100;
 
 /**
  * Keeps one history entry per route above the first (one more for a first page that refuses back),
- * each marked with its depth. A back in the browser (or the host's back key) runs maybePop; a refused
- * back gets its entry again; a forward move onto an entry the stack no longer has is undone at once.
+ * each marked with its depth and its place in the history. A back in the browser (or the host's back
+ * key) runs maybePop; a refused back gets its entry again; a forward move onto an entry the stack no
+ * longer has is undone at once.
+ * A framed page shares the browser's history: its links and pushState calls add entries the module can
+ * neither read nor remove. Going back steps over them, and once seen (the history grew without us) the
+ * top route's entry is pushed again above them, so the next back is the module's.
  */
 class HistorySync {
-  /** The depth of the browser's current entry, as last seen or set by us. */
-  private at = 0;
-  /** The depth our own history step travels to, while it is on its way. */
+  /** Where each depth's entry stands; [0] is the entry the module began on. */
+  private readonly marks: number[];
+  /** The entries we pushed that the browser may still hold: place to depth. */
+  private readonly own = new Map<number, number>();
+  /** Where the browser stands, as last seen or set by us. */
+  private index: number;
+  /** The history's length when we last looked: another means entries that are not ours. */
+  private length: number;
+  /** Where our own history step travels to, while it is on its way. */
   private travelling?: number;
-  private readonly onPopState = (event: PopStateEvent) => this.popState(entryIndex(event.state));
+  private looking?: ReturnType<typeof setInterval>;
+  private readonly onPopState = (event: PopStateEvent) => this.popState(readMark(event.state));
 
   constructor(
     readonly win: Window,
     private readonly stack: Navigator,
   ) {
+    this.length = win.history.length;
+    // A fresh load stands on the newest entry; a reload (or a return to this entry) keeps its state,
+    // and with it the entry's place, which the module's first entry carries from now on.
+    const state: unknown = win.history.state;
+    this.index = readMark(state).place ?? this.length - 1;
+    this.marks = [this.index];
+    if (state === null || state === undefined || readMark(state).place !== undefined) {
+      win.history.replaceState({ vantelRoute: 0, vantelEntry: this.index }, "");
+    }
     win.addEventListener("popstate", this.onPopState);
   }
 
   detach(): void {
     this.win.removeEventListener("popstate", this.onPopState);
+    this.followFrames(false);
+  }
+
+  /** Looks at the history now and then while `on`, for entries a frame added. */
+  followFrames(on: boolean): void {
+    if (on && this.looking === undefined)
+      this.looking = setInterval(() => this.lookForFrames(), FRAME_LOOK_MS);
+    if (!on && this.looking !== undefined) {
+      clearInterval(this.looking);
+      this.looking = undefined;
+    }
+  }
+
+  /** Puts the stack's entries back in step when the history changed without us. */
+  lookForFrames(): void {
+    if (this.win.history.length !== this.length) this.reconcile();
   }
 
   reconcile(): void {
     if (this.travelling !== undefined) return;
+    this.noteForeignEntries();
     const wanted = this.stack.historyEntries;
-    while (this.at < wanted) {
-      this.at += 1;
-      this.win.history.pushState({ vantelRoute: this.at }, "");
+    let at = this.depthAt(this.index);
+    const above = this.index > this.markOf(at);
+    if (at > wanted || (at === wanted && above && this.ownAbove(at))) {
+      this.goTo(wanted);
+      return;
     }
-    if (this.at > wanted) {
-      this.travelling = wanted;
-      this.win.history.go(wanted - this.at);
+    if (at === wanted && above && at > 0) {
+      // Only a frame's entries lie above the top route's: its entry goes on top of them again.
+      this.push(at);
+      return;
+    }
+    while (at < wanted) {
+      at += 1;
+      this.push(at);
     }
   }
 
-  private popState(depth: number): void {
-    const expected = this.travelling ?? this.at;
+  private popState(mark: EntryMark): void {
+    if (this.travelling === undefined) this.noteForeignEntries();
+    const expected = this.travelling ?? this.index;
+    const shown = mark.place ?? this.markOf(mark.depth);
+    const landing = shown === this.travelling ? shown : this.placeOf(mark);
     // Our own step has not arrived yet, and this is a move of the member's above it: wait for ours.
-    if (this.travelling !== undefined && depth > this.travelling) {
-      this.at = depth;
+    if (this.travelling !== undefined && landing > this.travelling) {
+      this.index = landing;
       return;
     }
     this.travelling = undefined;
-    this.at = depth;
-    if (depth > expected) {
+    const from = this.depthAt(expected);
+    this.index = landing;
+    if (landing > expected) {
       // Forward onto an entry the stack no longer has.
       this.reconcile();
       return;
     }
-    const backs = expected - depth;
-    if (backs === 0) {
+    const backs = from - this.depthAt(landing);
+    if (backs <= 0) {
       this.reconcile();
       return;
     }
@@ -537,6 +651,67 @@ class HistorySync {
       if (!(await this.stack.maybePop())) break;
     }
     this.reconcile();
+  }
+
+  private push(depth: number): void {
+    const guess = this.index + 1;
+    this.win.history.pushState({ vantelRoute: depth, vantelEntry: guess }, "");
+    // The browser may stand elsewhere than we think (a back inside a frame tells us nothing).
+    const place = this.win.history.length - 1;
+    if (place !== guess) this.win.history.replaceState({ vantelRoute: depth, vantelEntry: place }, "");
+    for (const p of [...this.own.keys()]) if (p >= place) this.own.delete(p);
+    this.own.set(place, depth);
+    this.marks.length = depth;
+    this.marks[depth] = place;
+    this.index = place;
+    this.length = this.win.history.length;
+  }
+
+  private goTo(depth: number): void {
+    const target = this.markOf(depth);
+    this.marks.length = depth + 1;
+    this.travelling = target;
+    this.win.history.go(target - this.index);
+  }
+
+  /** Entries added or cut without us: a frame moved, from the newest entry, where it stands now. */
+  private noteForeignEntries(): void {
+    const length = this.win.history.length;
+    if (length === this.length) return;
+    for (const p of [...this.own.keys()]) if (p > this.index) this.own.delete(p);
+    this.length = length;
+    this.index = length - 1;
+  }
+
+  /**
+   * Where a popstate landed: on the entry whose state it shows, or on a frame's entry above it (those
+   * show the same state). One step from where we stood is the likeliest (a back key press).
+   */
+  private placeOf(mark: EntryMark): number {
+    const place = mark.place ?? this.markOf(mark.depth);
+    let next = Number.POSITIVE_INFINITY;
+    for (const p of [...this.own.keys(), ...this.marks]) if (p > place && p < next) next = p;
+    for (const step of [this.index - 1, this.index + 1]) if (step >= place && step < next) return step;
+    return place;
+  }
+
+  private markOf(depth: number): number {
+    return this.marks[depth] ?? this.marks[0] ?? 0;
+  }
+
+  /** The deepest route whose entry lies at or below `place`. */
+  private depthAt(place: number): number {
+    let depth = 0;
+    this.marks.forEach((mark, d) => {
+      if (mark <= place) depth = d;
+    });
+    return depth;
+  }
+
+  /** True when entries of ours lie between the entry of `depth` and where the browser stands. */
+  private ownAbove(depth: number): boolean {
+    const mark = this.markOf(depth);
+    return [...this.own.keys()].some((p) => p > mark && p <= this.index);
   }
 }
 

@@ -162,6 +162,15 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(appNavigator.subscribe, () => appNavigator.isCurrent(route));
 }
 
+/**
+ * The enclosing page shows a frame that shares the browser's history: whatever the frame does, one
+ * back still leaves the page. Returns the handler for the frame's load, so a followed link is seen at once.
+ */
+export function useFramedHistory(): () => void {
+  useEffect(() => appNavigator.followFrameHistory(), []);
+  return appNavigator.frameMoved;
+}
+
 /** A back guard for the enclosing route: answer false to refuse the back key or a barrier tap. */
 export function useWillPop(guard: WillPop): void {
   const route = useRoute();

@@ -2,9 +2,12 @@
 // access, so its scripts run but can reach neither the module nor the host bridge; no media plays
 // before the member starts it.
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { useFramedHistory } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
 
 export function AppointmentDesc({ url }: { url: string }) {
+  // The rated page's links and history calls land in the web view's one history.
+  const frameMoved = useFramedHistory();
   return (
     <Scaffold testId="AppointmentDesc" appBar={BaseTitleBar("约会详情")} bodyStyle={{ overflowY: "hidden" }}>
       <iframe
@@ -13,6 +16,7 @@ export function AppointmentDesc({ url }: { url: string }) {
         src={url}
         sandbox="allow-scripts"
         allow="autoplay 'none'"
+        onLoad={frameMoved}
         style={{ display: "block", width: "100%", height: "100%", border: 0 }}
       />
     </Scaffold>

@@ -78,6 +78,7 @@ beforeEach(() => {
   vi.spyOn(UserInfoPluginUtil, "getNativeCpId").mockResolvedValue(9001);
   vi.spyOn(UserInfoPluginUtil, "getNativeGoToStatus").mockImplementation(async () => goToStatus);
   vi.spyOn(appNavigator, "contains").mockReturnValue(true);
+  vi.spyOn(appNavigator, "isCurrent").mockReturnValue(true);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -72,6 +72,10 @@ export class CpZoneModel extends DataPageModel {
   private oneToOneOpen = false;
   private certificateOpen = false;
   private receiving = false;
+  // Nothing is pushed over a page the member opened meanwhile: a hand-over waits until the couple
+  // space is on top again, and a newer load's hand-over takes the place of a waiting one.
+  private handOverTurn = 0;
+  private dropWaiting?: () => void;
 
   /** `context` is the couple-space page's route; the hand-over at the end of a load navigates from it. */
   constructor(
@@ -309,26 +313,56 @@ export class CpZoneModel extends DataPageModel {
     if (!context) return;
     if (this.goToStatus === 3) {
       if (this.oneToOneOpen) return;
-      this.oneToOneOpen = true;
-      void this.handOver((h) => h.openOneToOne(context)).finally(() => {
-        this.oneToOneOpen = false;
+      this.whenOnTop(context, (turn) => {
+        this.oneToOneOpen = true;
+        void this.handOver(context, turn, (h) => h.openOneToOne(context)).finally(() => {
+          this.oneToOneOpen = false;
+        });
       });
       return;
     }
     if (this.goToStatus === 5) {
-      void this._showNoSingleProveDialog(context);
+      if (this.certificateOpen) return;
+      this.whenOnTop(context, (turn) => void this._showNoSingleProveDialog(context, turn));
       return;
     }
     // Without a day (no index read yet) there is nothing to judge the review by.
     const day = this.zoneData?.day;
     if (day !== undefined && day >= 14 && this.isFirstReview) {
-      this.isFirstReview = false;
-      void this.handOver((h) => h.openReview(context));
+      this.whenOnTop(context, (turn) => {
+        this.isFirstReview = false;
+        void this.handOver(context, turn, (h) => h.openReview(context));
+      });
     }
   }
 
+  /** Runs a load's hand-over while the couple space is on top, as the newest one. */
+  private whenOnTop(context: Route, run: (turn: number) => void): void {
+    const turn = ++this.handOverTurn;
+    this.waitOnTop(context, turn, () => run(turn));
+  }
+
+  /** Runs `run` once `context` is on top, unless a newer hand-over (`turn`) comes first. */
+  private waitOnTop(context: Route, turn: number, run: () => void, dropped: () => void = () => {}): void {
+    if (turn < this.handOverTurn) {
+      dropped();
+      return;
+    }
+    this.dropWaiting?.();
+    let cancel = () => {};
+    const drop = () => {
+      cancel();
+      dropped();
+    };
+    this.dropWaiting = drop;
+    cancel = appNavigator.whenOnTop(context, () => {
+      if (this.dropWaiting === drop) this.dropWaiting = undefined;
+      run();
+    });
+  }
+
   /** Loads the certificate and shows it; a failed load shows its message at the bottom instead. */
-  async _showNoSingleProveDialog(context: Route): Promise<void> {
+  async _showNoSingleProveDialog(context: Route, turn = this.handOverTurn): Promise<void> {
     if (this.certificateOpen) return;
     this.certificateOpen = true;
     try {
@@ -338,7 +372,9 @@ export class CpZoneModel extends DataPageModel {
         return;
       }
       if (this.isDisposed || !appNavigator.contains(context)) return;
-      await this.handOver((h) => h.showCertificate(context, record, () => this.receiveCertificate()));
+      await this.handOver(context, turn, (h) =>
+        h.showCertificate(context, record, () => this.receiveCertificate()),
+      );
     } finally {
       this.certificateOpen = false;
     }
@@ -376,9 +412,23 @@ export class CpZoneModel extends DataPageModel {
     }
   }
 
-  private async handOver(open: (handOvers: CpZoneHandOvers) => Promise<unknown>): Promise<void> {
+  private async handOver(
+    context: Route,
+    turn: number,
+    open: (handOvers: CpZoneHandOvers) => Promise<unknown>,
+  ): Promise<void> {
     try {
-      await open(await this.handOvers());
+      const handOvers = await this.handOvers();
+      // The member may have opened a page while the code or the certificate was on its way.
+      const onTop = await new Promise<boolean>((resolve) =>
+        this.waitOnTop(
+          context,
+          turn,
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      );
+      if (onTop) await open(handOvers);
     } catch (error) {
       reportUncaught(error);
     }

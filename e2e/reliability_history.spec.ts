@@ -1,0 +1,289 @@
+// The module's history as the back key sees it: entries a framed page adds are not the module's, and a
+// hand-over that a load ends with waits while the member has another page open above its page.
+import { expect, type Page, test } from "@playwright/test";
+import { hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
+import { type FakeServer, fakeServer } from "./support/server";
+import { drag } from "./support/touch";
+
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { vantelRoute?: number } | null)?.vantelRoute ?? 0);
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+/** True when the newest history entry is one of the module's own (each names its place). */
+const moduleEntryNewest = (page: Page) =>
+  page.evaluate(() => (history.state as { vantelEntry?: number } | null)?.vantelEntry === history.length - 1);
+
+test.describe("a rating page whose content moves inside its frame", () => {
+  const LIST = "/api/amvel/appointment/get-list";
+  const date = {
+    appraiseId: "34",
+    autoId: "12",
+    createTime: new Date("2026-12-20T19:30:05+08:00").getTime(),
+    objectHeadImg: `${TEST_ORIGIN}/images/heart.png`,
+    objectId: 701,
+    objectName: "会员1",
+    occupationDesc: "工程师",
+    preMeetStatus: 1,
+  };
+
+  // The rated page: a tap pushes two states and follows a link; the next page pushes one more.
+  const FIRST = `<html><body><p id="t">评分页</p><a id="next" href="/newapp/next">下一页</a>
+    <button id="go">go</button><script>
+    document.getElementById("go").onclick = () => {
+      history.pushState({ n: 1 }, "", "#1");
+      history.pushState({ n: 2 }, "", "#2");
+      document.getElementById("next").click();
+    };
+    </script></body></html>`;
+  const SECOND = `<html><body><p id="t">第二页</p><button id="more">more</button><script>
+    document.getElementById("more").onclick = () => {
+      history.pushState({ n: 3 }, "", "#3");
+      document.getElementById("t").textContent = "第二页 #3";
+    };
+    </script></body></html>`;
+  const FRAME_ENTRIES = 4;
+
+  const frame = (page: Page) => page.frameLocator("[data-testid=appointment-frame]");
+  const list = (page: Page) => page.getByTestId("MyAppointmentPager");
+  const rating = (page: Page) => page.getByTestId("AppointmentDesc");
+
+  async function openDates(page: Page): Promise<void> {
+    (await fakeServer(page)).on(LIST, {
+      json: { code: 0, msg: "ok", data: { current: 1, pages: 1, size: 10, total: 1, records: [date] } },
+    });
+    await page.route(`${TEST_ORIGIN}/newapp/**`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "text/html; charset=utf-8",
+        body: new URL(route.request().url()).pathname.endsWith("/next") ? SECOND : FIRST,
+      }),
+    );
+    await openModule(page, "MyAppointmentPager");
+    await expect(page.getByTestId("MyAppointmentItem")).toHaveCount(1);
+  }
+
+  async function openRating(page: Page): Promise<void> {
+    await page.getByTestId("MyAppointmentItem").getByRole("button", { name: "查看评分" }).tap();
+    await expect(rating(page)).toBeVisible();
+    await expect(frame(page).locator("#t")).toHaveText("评分页");
+    await expect.poll(() => historyDepth(page)).toBe(1);
+  }
+
+  /** The member's taps inside the frame; returns the history's length before them. */
+  async function moveInsideFrame(page: Page): Promise<number> {
+    const before = await historyLength(page);
+    await frame(page).locator("#go").tap();
+    await expect(frame(page).locator("#t")).toHaveText("第二页");
+    await frame(page).locator("#more").tap();
+    await expect(frame(page).locator("#t")).toHaveText("第二页 #3");
+    return before;
+  }
+
+  for (const leave of ["the host's back key", "the title bar's 返回"]) {
+    test(`${leave} leaves it in one press; the next rating page needs one press too`, async ({ page }) => {
+      await openDates(page);
+      await openRating(page);
+      const before = await moveInsideFrame(page);
+      expect(await historyLength(page)).toBeGreaterThanOrEqual(before + FRAME_ENTRIES);
+      if (leave === "the host's back key") {
+        // The module's own entry comes back above the frame's, so the back key reaches the module.
+        await expect.poll(() => moduleEntryNewest(page)).toBe(true);
+        await page.goBack();
+      } else {
+        await page.getByRole("button", { name: "返回" }).tap();
+      }
+      await expect(rating(page)).toHaveCount(0);
+      await expect(list(page)).toBeVisible();
+      await expect.poll(() => historyDepth(page)).toBe(0);
+
+      await openRating(page);
+      await page.goBack();
+      await expect(rating(page)).toHaveCount(0);
+      await expect(list(page)).toBeVisible();
+      await expect.poll(() => historyDepth(page)).toBe(0);
+      // In step with the stack: the next back leaves the module's page.
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe("about:blank");
+    });
+  }
+});
+
+test.describe("a hand-over over a page the member opened meanwhile", () => {
+  const COUNT = "/api/amvel/my-page/message-count";
+  const INDEX = "/api/amvel/member-cp/index";
+  const TASKS = "/api/amvel/member-cp/task-list";
+  const WATER = "/api/amvel/member-cp/to-water-records";
+  const UNREAD = "/api/amvel/member-cp/unread-leave-message";
+  const COLLECT = "/api/amvel/member-cp/water-tree";
+  const CERTIFICATE = "/api/amvel/member-cp/cp-certificate";
+
+  const ZONE = {
+    memberName: "张先生",
+    objectName: "李女士",
+    memberHeadImgUrl: `${TEST_ORIGIN}/images/love.png`,
+    objectHeadImgUlr: `${TEST_ORIGIN}/images/love.png`,
+    id: 9001,
+    day: 5,
+    objectId: 613,
+    memberId: 512,
+    sweetWater: 70,
+    currentStep: 1,
+    treeId: 41,
+    treeLive: 1,
+    cpStatus: 3,
+  };
+  const STAGES = [
+    {
+      step: 1,
+      stepName: "初识",
+      unlock: true,
+      tasks: [{ id: 3, taskId: 103, taskName: "一起看日落", taskWay: "合照", sweetWater: 10, taskStatus: 0 }],
+    },
+  ];
+  const CERTIFICATE_DATA = {
+    memberHeadImgUrl: `${TEST_ORIGIN}/images/heart.png`,
+    memberId: 512,
+    memberResourceType: 1,
+    memberTrueName: "张三",
+    memberWorkerName: "王红娘",
+    objectHeadImgUrl: `${TEST_ORIGIN}/images/hua.png`,
+    objectId: 613,
+    objectResourceType: 1,
+    objectTrueName: "李四",
+    objectWorkerName: "赵红娘",
+  };
+  // A reload's answer that puts the message chip on the (covered) couple space: the load has ended.
+  const LETTER = {
+    id: 78,
+    type: 5,
+    memberTrueName: "李女士",
+    createTime: "2026-03-07 05:20",
+    content: JSON.stringify({ txt: "想你了", deliveryTime: "2026-03-07 05:20", messageType: 2 }),
+  };
+  const withLetter = { json: { code: 0, msg: "ok", data: LETTER } };
+
+  const TARGETS = new Map([
+    [3, "OneToOnePager"],
+    [5, "NoSingleProveEntityDialog"],
+  ]);
+  const target = (page: Page, status: number) => page.getByTestId(TARGETS.get(status) ?? "");
+  const zone = (page: Page) => page.getByTestId("CpZoneMain");
+  const timeline = (page: Page) => page.getByTestId("StandIn-TimeRecordPager");
+  const chip = (page: Page) => page.getByTestId("cp-message-chip");
+
+  const setGoToStatus = (page: Page, answer: { value?: number; never?: boolean }) =>
+    page.evaluate(
+      (spec) =>
+        (window as unknown as { __fakeHost: { answer(m: string, a: unknown): void } }).__fakeHost.answer(
+          "goToStatus",
+          spec,
+        ),
+      answer,
+    );
+
+  /**
+   * The couple space over the harness's case page, after a first hand-over to the one-to-one page that
+   * the member has closed again (so the hand-overs' code is already there).
+   */
+  async function openZone(page: Page): Promise<FakeServer> {
+    const server = (await fakeServer(page))
+      .holdUnscripted()
+      .ok(COUNT, 0)
+      .ok(INDEX, ZONE)
+      .ok(TASKS, STAGES)
+      .ok(WATER, [{ id: 7, sweetWater: 5 }])
+      .ok(UNREAD, null)
+      .ok(COLLECT)
+      .ok(CERTIFICATE, CERTIFICATE_DATA);
+    await openHarness(page, "cp_zone", {
+      answers: { cpId: { value: 9001 }, goToStatus: { value: 3 }, getSex: { value: 1 } },
+    });
+    await expect(target(page, 3)).toBeVisible();
+    await page.goBack();
+    await expect(zone(page)).toBeVisible();
+    await expect(target(page, 3)).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    return server;
+  }
+
+  async function openTimeline(page: Page): Promise<void> {
+    await page.getByTestId("cp-menu-timeline").tap();
+    await expect(timeline(page)).toBeVisible();
+  }
+
+  /** Back on the couple space: the hand-over runs, once, over the couple space. */
+  async function expectHandOverOnReturn(page: Page, server: FakeServer, status: number): Promise<void> {
+    await page.goBack();
+    await expect(timeline(page)).toHaveCount(0);
+    await expect(target(page, status)).toBeVisible();
+    await expect(target(page, status)).toHaveCount(1);
+    await expect.poll(() => historyDepth(page)).toBe(2);
+    expect(server.sent(CERTIFICATE)).toHaveLength(status === 5 ? 1 : 0);
+    await page.goBack();
+    await expect(zone(page)).toBeVisible();
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    await expect(target(page, status)).toHaveCount(0);
+    for (const other of TARGETS.keys()) await expect(target(page, other)).toHaveCount(0);
+  }
+
+  for (const status of TARGETS.keys()) {
+    test(`go-to status ${status}: nothing over the timeline; back on the couple space it runs once`, async ({
+      page,
+    }) => {
+      const server = await openZone(page);
+      await setGoToStatus(page, { value: status });
+      const held = server.defer(UNREAD, withLetter);
+      await drag(page, page.getByTestId("cp-zone-header"), 220);
+      await held.arrived;
+      await openTimeline(page);
+      held.release();
+      await expect(chip(page)).toBeAttached();
+      await expect(timeline(page)).toBeVisible();
+      expect(await historyDepth(page)).toBe(2);
+      await expect(target(page, status)).toHaveCount(0);
+      expect(server.sent(CERTIFICATE)).toHaveLength(0);
+      await expectHandOverOnReturn(page, server, status);
+    });
+  }
+
+  for (const [older, newer] of [
+    [3, 5],
+    [5, 3],
+  ] as const) {
+    test(`two reloads end over the timeline (status ${older}, then ${newer}): only the newer one's hand-over runs`, async ({
+      page,
+    }) => {
+      const server = await openZone(page);
+      // The older reload reads its status and waits for its last answer.
+      await setGoToStatus(page, { value: older });
+      const first = server.defer(UNREAD, withLetter);
+      await drag(page, page.getByTestId("cp-zone-header"), 220);
+      await first.arrived;
+      server.ok(UNREAD, null);
+      // The newer one (a collected bubble) waits for the host's status until the older one has ended.
+      await setGoToStatus(page, { never: true });
+      const asked = (await hostCalls(page, "goToStatus")).length;
+      await page.getByRole("button", { name: "5g" }).dispatchEvent("click");
+      await expect.poll(async () => (await hostCalls(page, "goToStatus")).length).toBe(asked + 1);
+      const newerCall = (await hostCalls(page, "goToStatus"))[asked];
+      await openTimeline(page);
+
+      first.release();
+      await expect(chip(page)).toBeAttached();
+      await page.evaluate(
+        ([id, value]) =>
+          (window as unknown as { __fakeHost: { reply(id: number, a: unknown): void } }).__fakeHost.reply(
+            id,
+            {
+              value,
+            },
+          ),
+        [newerCall?.id ?? -1, newer] as const,
+      );
+      // The newer reload's answer takes the chip away again: it has ended too.
+      await expect(chip(page)).toHaveCount(0);
+      await expect(timeline(page)).toBeVisible();
+      expect(await historyDepth(page)).toBe(2);
+      await expectHandOverOnReturn(page, server, newer);
+    });
+  }
+});
