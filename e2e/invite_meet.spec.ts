@@ -130,6 +130,18 @@ test.describe("send invitation", () => {
     });
   }
 
+  test("an event that is the object itself, not its JSON text, loads nothing and is reported", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).on(CAN_MEET, answer(invitation()));
+    await openModule(page, "invite_meet");
+    await expectHostCalled(page, "listen");
+    await sendHostEvent(page, EVENTS, { memberID: 12, objectID: 34 });
+    await expectHostCalled(page, "postException");
+    await expect(page.getByText("正在加载...")).toBeVisible();
+    expect(server.sent(CAN_MEET)).toHaveLength(0);
+  });
+
   test("the body keeps the record's order, meetDate verbatim; success closes the module", async ({
     page,
   }) => {

@@ -1,9 +1,9 @@
 // The account-status page's model: the member's group from the host's latest event, and that event
 // kept whole for the page's fallback text.
-import type { StreamSubscription } from "@/platform/host";
+import { listenHostEvents } from "@/common/plugin/host_events";
+import { applyStartParameters, type StreamSubscription } from "@/platform/host";
 import { type JsonObject, readJson } from "@/platform/json";
-import { ChangeNotifier, reportUncaught } from "@/platform/provider";
-import { decodeHostEvent, listenHostEvents } from "./host_event";
+import { ChangeNotifier } from "@/platform/provider";
 
 export type LoginStateBody =
   | { kind: "refusal"; picture?: string; text: string }
@@ -69,21 +69,14 @@ export class LoginStateModel extends ChangeNotifier {
    * but no whole number, is reported and changes nothing.
    */
   onFromNativeEvent(event: unknown): void {
-    let json: JsonObject;
-    let groupType: number | undefined;
-    let subGroupType: number | undefined;
-    try {
-      json = decodeHostEvent(event);
+    const applied = applyStartParameters(event, (json) => {
       console.log(`---param------${writtenForm(json)}`);
-      groupType = readJson.int(json, "groupType");
-      subGroupType = readJson.int(json, "subGroupType");
-    } catch (error) {
-      reportUncaught(error);
-      return;
-    }
-    this.lastEvent = json;
-    this.groupType = groupType;
-    this.subGroupType = subGroupType;
-    this.notifyListeners();
+      const groupType = readJson.int(json, "groupType");
+      const subGroupType = readJson.int(json, "subGroupType");
+      this.lastEvent = json;
+      this.groupType = groupType;
+      this.subGroupType = subGroupType;
+    });
+    if (applied) this.notifyListeners();
   }
 }

@@ -3,12 +3,12 @@
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, type BaseResultData, failureText } from "@/common/network";
 import { textForm } from "@/common/network/base_result_data";
+import { listenHostEvents } from "@/common/plugin/host_events";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
-import type { StreamSubscription } from "@/platform/host";
+import { applyStartParameters, type StreamSubscription } from "@/platform/host";
 import { type JsonObject, readJson } from "@/platform/json";
-import { ChangeNotifier, reportUncaught } from "@/platform/provider";
+import { ChangeNotifier } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
-import { decodeHostEvent, listenHostEvents } from "./host_event";
 import { localNewYear, RegisterBean } from "./register_bean";
 
 export const LAST_STEP = 7;
@@ -46,19 +46,15 @@ export class RegisterModel extends ChangeNotifier {
    * event that cannot be read stops at the faulty value (the ones before it stay) and is reported.
    */
   onFromNativeEvent(event: unknown): void {
-    try {
-      const json = decodeHostEvent(event);
+    const applied = applyStartParameters(event, (json) => {
       this.lastEvent = json;
       const bean = this.mRegisterBean;
       bean.phone = readJson.string(json, "phone");
       bean.token = readJson.string(json, "token");
       bean.code = readJson.string(json, "code");
       this.urlParam = readJson.string(json, "urlParam");
-    } catch (error) {
-      reportUncaught(error);
-      return;
-    }
-    this.notifyListeners();
+    });
+    if (applied) this.notifyListeners();
   }
 
   onGenderClick(gender: number): void {

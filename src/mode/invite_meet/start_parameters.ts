@@ -1,16 +1,8 @@
-// Start parameters from the host: each event on the host's event channel is a JSON object text. An
-// event that cannot be read is reported as an uncaught error (the host's crash report keeps it) and
-// changes nothing on the page.
-import { hostEventChannel } from "@/common/plugin/host_events";
-import type { StreamSubscription } from "@/platform/host";
-import { asJsonObject, type JsonObject, JsonReadError, readJson } from "@/platform/json";
-import { reportUncaught } from "@/platform/provider";
-
-/** Decodes one event: a JSON object text (an object the bridge already decoded is taken as it is). */
-export function decodeStartEvent(event: unknown): JsonObject {
-  const value: unknown = typeof event === "string" ? JSON.parse(event) : event;
-  return asJsonObject(value, "start parameters");
-}
+// Start parameters of the invitation pages: each event names the two members by whole numbers. An
+// event that cannot be read is reported and changes nothing on the page.
+import { listenHostEvents } from "@/common/plugin/host_events";
+import { applyStartParameters, type StreamSubscription } from "@/platform/host";
+import { type JsonObject, JsonReadError, readJson } from "@/platform/json";
 
 /** An integer the event must hold; a text, a fraction or a missing key refuses the whole event. */
 export function requiredInt(json: JsonObject, key: string): number {
@@ -29,11 +21,5 @@ export function readMemberIds(json: JsonObject): { memberId: number; objectId: n
  * may throw to refuse it. Cancel the subscription when the page goes.
  */
 export function listenStartParameters(apply: (json: JsonObject) => void): StreamSubscription {
-  return hostEventChannel.receiveBroadcastStream().listen((event) => {
-    try {
-      apply(decodeStartEvent(event));
-    } catch (error) {
-      reportUncaught(error);
-    }
-  });
+  return listenHostEvents((event) => applyStartParameters(event, apply));
 }

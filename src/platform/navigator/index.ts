@@ -24,3 +24,4 @@ export {
   useRouteModel,
   useWillPop,
 } from "./navigator_view";
+export { type ArgumentRead, RouteArgumentMap } from "./route_arguments";

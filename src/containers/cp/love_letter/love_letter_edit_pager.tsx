@@ -3,6 +3,7 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { showDateTimePickerDialog } from "@/common/dialog/picker/date_time_picker_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
+import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import {
   LoveLetterBean,
@@ -13,7 +14,7 @@ import {
   tomorrowAtFiveTwenty,
 } from "@/mode/cp/love_letter/love_letter_bean";
 import { LoveLetterModel } from "@/mode/cp/love_letter/love_letter_model";
-import { appNavigator, type Route, useRoute } from "@/platform/navigator";
+import { appNavigator, type Route, RouteArgumentMap, useRoute } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
 import { Scaffold } from "@/ui_lib/scaffold";
@@ -33,18 +34,16 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * what was read before.
  */
 export function readLetterArguments(args: unknown, bean: LoveLetterBean): void {
-  if (typeof args !== "object" || args === null || Array.isArray(args)) return;
-  const map = new Map(Object.entries(args));
-  const objectName = map.get("objectName") ?? "";
-  if (typeof objectName !== "string") return;
-  bean.toName = objectName;
-  const memberName = map.get("memberName") ?? "";
-  if (typeof memberName !== "string") return;
-  bean.selfName = memberName;
-  const sex = map.get("sex");
-  if (sex === undefined || sex === null) return;
-  if (typeof sex !== "number" || !Number.isSafeInteger(sex)) return;
-  bean.writerSex = sex;
+  const map = RouteArgumentMap.of(args);
+  if (!map) return;
+  const objectName = map.text("objectName");
+  if (objectName.kind === "other") return;
+  bean.toName = objectName.value ?? "";
+  const memberName = map.text("memberName");
+  if (memberName.kind === "other") return;
+  bean.selfName = memberName.value ?? "";
+  const sex = map.int("sex");
+  if (sex.kind === "present") bean.writerSex = sex.value;
 }
 
 const w = (n: number) => ScreenUtils.widthPx(n);
@@ -142,7 +141,7 @@ export function LoveLetterEditPager() {
             <img src={assetUrl("images/love_letter_logo_2.png")} alt="" style={{ height: w(76) }} />
           </div>
           <div style={{ fontSize: w(24), color: "#5C5E66", margin: `${w(16)}px 0` }}>
-            每天首次留言<span style={{ color: "#FF7035" }}>+1g</span> 甜蜜值哦
+            每天首次留言<span style={{ color: UIHelp.color_FF7035 }}>+1g</span> 甜蜜值哦
           </div>
           <div
             style={{

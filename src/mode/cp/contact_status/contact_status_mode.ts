@@ -2,6 +2,7 @@
 // whether the couple may still apply for love.
 import { AppApi } from "@/common/network";
 import { isJsonObject, JsonReadError, readJson } from "@/platform/json";
+import { RouteArgumentMap } from "@/platform/navigator";
 import { ChangeNotifier, reportUncaught } from "@/platform/provider";
 
 /** The photos shown when the page is opened without the couple space's arguments. */
@@ -42,19 +43,12 @@ export class ContactStatusData {
  * leaves its photo empty.
  */
 export function readContactStatusData(args: unknown, defaults: { member: string; object: string }) {
-  if (!isJsonObject(args)) return new ContactStatusData(defaults.member, defaults.object);
-  const text = (key: string) => {
-    const value = args[key];
-    return typeof value === "string" ? value : undefined;
-  };
-  const integer = (key: string) => {
-    const value = args[key];
-    return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
-  };
-  const data = new ContactStatusData(text("memberHeadImgUrl"), text("objectHeadImgUlr"));
-  const cpStatus = integer("cpStatus");
+  const map = RouteArgumentMap.of(args);
+  if (!map) return new ContactStatusData(defaults.member, defaults.object);
+  const data = new ContactStatusData(map.text("memberHeadImgUrl").value, map.text("objectHeadImgUlr").value);
+  const cpStatus = map.int("cpStatus").value;
   if (cpStatus !== undefined) data.setContactStatus(cpStatus);
-  const day = integer("day");
+  const day = map.int("day").value;
   if (day !== undefined) data.day = day;
   return data;
 }

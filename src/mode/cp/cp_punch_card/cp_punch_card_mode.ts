@@ -3,7 +3,7 @@
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, failureText } from "@/common/network";
 import { isBlankText } from "@/common/utils/text_chars";
-import type { Route } from "@/platform/navigator";
+import { type Route, RouteArgumentMap } from "@/platform/navigator";
 import { ChangeNotifier, readDoneAnswer } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { CpPunchCardEntity } from "./cp_punch_card_entity";
@@ -21,24 +21,16 @@ export interface PunchCardTask {
   online?: number;
 }
 
-function intOf(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 /** The task's values from the route; a value of the wrong kind is left out. */
 export function readPunchCardArguments(args: unknown): PunchCardTask {
-  if (typeof args !== "object" || args === null || Array.isArray(args)) return {};
-  const map = new Map(Object.entries(args));
+  const map = RouteArgumentMap.of(args);
+  if (!map) return {};
   return {
-    sweetWater: intOf(map.get("sweetWater")),
-    taskName: textOf(map.get("taskName")),
-    taskWay: textOf(map.get("taskWay")),
-    id: intOf(map.get("id")),
-    online: intOf(map.get("online")),
+    sweetWater: map.int("sweetWater").value,
+    taskName: map.text("taskName").value,
+    taskWay: map.text("taskWay").value,
+    id: map.int("id").value,
+    online: map.int("online").value,
   };
 }
 

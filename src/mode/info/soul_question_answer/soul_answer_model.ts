@@ -2,10 +2,9 @@
 // without loading it, so nothing here depends on the soul-question page.
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, failureText } from "@/common/network";
-import { hostEventChannel } from "@/common/plugin/host_events";
-import type { StreamSubscription } from "@/platform/host";
-import { asJsonObject, JsonReadError } from "@/platform/json";
-import { ANSWER_UNREADABLE_TEXT, DataPageModel, reportUncaught } from "@/platform/provider";
+import { listenHostEvents } from "@/common/plugin/host_events";
+import { applyStartParameters, type StreamSubscription } from "@/platform/host";
+import { ANSWER_UNREADABLE_TEXT, DataPageModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { networkAddress } from "@/ui_lib/assets";
 import { type SoulQuestionData, SoulQuestionEntity } from "./soul_question_entity";
@@ -72,9 +71,7 @@ export class SoulAnswerModel extends DataPageModel {
 
   /** Listens to the host's start parameters; once for the model's life. */
   listenHostEvents(): void {
-    this.subscription ??= hostEventChannel
-      .receiveBroadcastStream()
-      .listen((event) => this.onFromNativeEvent(event));
+    this.subscription ??= listenHostEvents((event) => this.onFromNativeEvent(event));
   }
 
   /**
@@ -82,14 +79,10 @@ export class SoulAnswerModel extends DataPageModel {
    * is not a JSON object changes nothing and goes to the crash report.
    */
   onFromNativeEvent(event: unknown): void {
-    try {
-      if (typeof event !== "string") throw new JsonReadError("event", "String", event);
-      const json = asJsonObject(JSON.parse(event), "event");
+    applyStartParameters(event, (json) => {
       const value = json.headImageUrl;
       this.headImageUrl = typeof value === "string" ? networkAddress(value) : undefined;
-    } catch (error) {
-      reportUncaught(error);
-    }
+    });
   }
 
   override dispose(): void {
