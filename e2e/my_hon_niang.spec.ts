@@ -165,6 +165,7 @@ test.describe("my matchmaker", () => {
     const server = (await fakeServer(page)).fail(INFO, "红娘信息暂时打不开").ok(QR, card);
     await openMatchmaker(page, server);
     await expect(page.getByTestId("page-body")).toHaveText("红娘信息暂时打不开");
+    await expect(page.getByTestId("PageMessage")).toHaveText("红娘信息暂时打不开");
     expect(server.sent(QR)).toHaveLength(0);
   });
 
@@ -219,6 +220,9 @@ test.describe("contact matchmaker", () => {
     server.fail(QR, "二维码暂时打不开");
     await page.getByRole("button", { name: "联系红娘" }).tap();
     await expect(page.getByTestId("ConnectMatchMakerPager").getByTestId("page-body")).toHaveText(
+      "二维码暂时打不开",
+    );
+    await expect(page.getByTestId("ConnectMatchMakerPager").getByTestId("PageMessage")).toHaveText(
       "二维码暂时打不开",
     );
   });

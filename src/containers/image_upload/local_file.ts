@@ -2,6 +2,9 @@
 import { fileNameOfPath } from "@/common/network";
 import { localFileUrl } from "@/platform/host";
 
+/** What members read when a picture the host named could not be read, so nothing went up. */
+export const PICTURE_UNREADABLE_TEXT = "图片读取失败";
+
 export interface LocalFile {
   file: Blob;
   /** The text after the path's last "/". */

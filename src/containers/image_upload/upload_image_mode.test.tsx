@@ -14,10 +14,10 @@ import {
   uploadHost,
   VIDEO_PATH,
 } from "../../../test_support/upload_test_kit";
+import { PICTURE_UNREADABLE_TEXT } from "./local_file";
 import { UploadImageBean } from "./upload_image_bean";
 import {
   PICTURE_FAILED,
-  PICTURE_UNREADABLE,
   PICTURES_LOADING_TEXT,
   PICTURES_STORED,
   UploadImageMode,
@@ -168,7 +168,7 @@ describe("pictures", () => {
       await act(() => model.addSelectImage(["data:image/png;base64,AAAA", path], vi.fn()));
       expect(up.uploads()).toHaveLength(1);
       expect(model.mUploadDataList).toHaveLength(1);
-      expect(toasts()).toEqual([[PICTURE_UNREADABLE]]);
+      expect(toasts()).toEqual([[PICTURE_UNREADABLE_TEXT]]);
       expect(dialogOpen()).toBe(false);
     },
   );

@@ -7,7 +7,7 @@ import { JsonReadError } from "@/platform/json";
 import { ChangeNotifier } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { handleUncaughtError, stackOf } from "@/uncaught_errors";
-import { readLocalFile } from "./local_file";
+import { PICTURE_UNREADABLE_TEXT, readLocalFile } from "./local_file";
 import { UploadImageBean } from "./upload_image_bean";
 import { UploadImg } from "./upload_img";
 
@@ -16,8 +16,6 @@ export const VIDEO_LOADING_TEXT = "正在上传视频,请稍后";
 export const PICTURES_STORED = "图片上传成功";
 export const VIDEO_STORED = "上传成功";
 export const VIDEO_FAILED = "视频上传失败";
-/** A picture whose local file could not be read. */
-export const PICTURE_UNREADABLE = "图片读取失败";
 /** A picture the server stored whose address or size cannot be read. */
 export const PICTURE_FAILED = "图片上传失败";
 
@@ -77,7 +75,7 @@ export class UploadImageMode extends ChangeNotifier {
   async uploadImg(path: string): Promise<PictureOutcome> {
     const memberId = await UserInfoPluginUtil.getNativeMemberId();
     const local = await readLocalFile(path);
-    if (!local) return { stored: false, message: PICTURE_UNREADABLE };
+    if (!local) return { stored: false, message: PICTURE_UNREADABLE_TEXT };
     const result = await AppApi.getInstance().uploadImgNew(memberId, local.file, local.fileName);
     if (!result.isSuccess) {
       return { stored: false, message: failureText(result) };

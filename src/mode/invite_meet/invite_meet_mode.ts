@@ -4,7 +4,7 @@ import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, type BaseResultData, failureText } from "@/common/network";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import type { StreamSubscription } from "@/platform/host";
-import { DataPageModel } from "@/platform/provider";
+import { DataPageModel, LatestLoad } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { InviteMeetDataBean, type InviteMeetDataBeanContent, type MemberTime } from "./invite_meet_entity";
 import { listenStartParameters, readMemberIds } from "./start_parameters";
@@ -21,9 +21,8 @@ export class InviteMeetMode extends DataPageModel {
   message = "初始化失败";
   /** "" after a send that the server took, else what it said. */
   commitMessage = "";
-  // Loads are numbered so that only the latest started one is applied: an earlier event's late
-  // answer must not replace the invitation a later event asked for.
-  private loadNumber = 0;
+  // An earlier event's late answer must not replace the invitation a later event asked for.
+  private readonly loads = new LatestLoad();
   private readonly sending = new SingleAction();
   private readonly subscriptions: StreamSubscription[] = [];
 
@@ -53,9 +52,9 @@ export class InviteMeetMode extends DataPageModel {
 
   async initInviteMeetData(memberId: string, objectId: string): Promise<void> {
     console.log("initInviteMeetData-start");
-    const number = ++this.loadNumber;
+    const number = this.loads.start();
     const result = await AppApi.getInstance().initInviteMeet({ memberId, objectId });
-    if (number !== this.loadNumber) return;
+    if (!this.loads.isLatest(number)) return;
     if (result.isSuccess) {
       const answer = this.readAnswer(() => InviteMeetDataBean.fromJson(result.response));
       this.inviteMeetDataBean = answer;
@@ -72,9 +71,9 @@ export class InviteMeetMode extends DataPageModel {
   }
 
   async getSentInvite(memberId: string, objectId: string): Promise<void> {
-    const number = ++this.loadNumber;
+    const number = this.loads.start();
     const result = await AppApi.getInstance().getSentInvite({ memberId, objectId });
-    if (number !== this.loadNumber) return;
+    if (!this.loads.isLatest(number)) return;
     if (result.isSuccess) {
       const answer = this.readAnswer(() => InviteMeetDataBean.fromJson(result.response));
       this.inviteMeetDataBean = answer;
@@ -90,9 +89,9 @@ export class InviteMeetMode extends DataPageModel {
   }
 
   async getObjectInvite(memberId: string, objectId: string): Promise<void> {
-    const number = ++this.loadNumber;
+    const number = this.loads.start();
     const result = await AppApi.getInstance().getObjectInvite({ memberId, objectId });
-    if (number !== this.loadNumber) return;
+    if (!this.loads.isLatest(number)) return;
     if (result.isSuccess) {
       this.inviteMeetDataBean = this.readAnswer(() => InviteMeetDataBean.fromJson(result.response));
       this.objectPagerStatus = 1;

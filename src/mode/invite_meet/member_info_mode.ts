@@ -1,7 +1,7 @@
 // The inviter's detail record for the profile sheet of the received-invitation page.
 import { AppApi, failureText } from "@/common/network";
 import { isBlankText } from "@/common/utils/text_chars";
-import { ANSWER_UNREADABLE_TEXT, ChangeNotifier } from "@/platform/provider";
+import { ANSWER_UNREADABLE_TEXT, ChangeNotifier, LatestLoad } from "@/platform/provider";
 import { MemberDetailInfo, type MemberDetailInfoBean } from "./member_detail_info_entity";
 
 export class MemberDetailInfoMode extends ChangeNotifier {
@@ -15,11 +15,11 @@ export class MemberDetailInfoMode extends ChangeNotifier {
 
   /** The member the record (or the load on its way) is for. */
   memberId?: string;
-  private asked = 0;
+  private readonly loads = new LatestLoad();
 
   /** Forgets the record, so the next load is another member's; an answer still on its way is dropped. */
   forget(): void {
-    this.asked += 1;
+    this.loads.drop();
     this.memberId = undefined;
     this.memberDetailInfoBean = undefined;
     this.loadMessage = "";
@@ -29,9 +29,9 @@ export class MemberDetailInfoMode extends ChangeNotifier {
   async getMemberDetailInfo(memberId: string): Promise<void> {
     console.log("getMemberDetailInfo-start");
     this.memberId = memberId;
-    const ticket = ++this.asked;
+    const ticket = this.loads.start();
     const result = await AppApi.getInstance().getMemberDetailInfo({ memberId });
-    if (ticket !== this.asked) return;
+    if (!this.loads.isLatest(ticket)) return;
     if (result.isSuccess) {
       let answer: MemberDetailInfo;
       try {

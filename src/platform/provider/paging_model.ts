@@ -6,6 +6,7 @@
 import { showToast } from "@/platform/toast";
 import { reportUncaught } from "./action_answer";
 import { ANSWER_UNREADABLE_TEXT, DataPageModel } from "./data_page_model";
+import { LatestLoad } from "./latest_load";
 
 /** loading until the first answer; failed while only a message shows; noMore after a pull-up at the end. */
 export type PagingPhase = "loading" | "loaded" | "failed" | "noMore";
@@ -37,7 +38,7 @@ export abstract class PagingModel<T> extends DataPageModel {
   refreshFailed = false;
   /** Some page 1 has been read since the model was made. */
   loadedOnce = false;
-  private generation = 0;
+  private readonly refreshes = new LatestLoad();
   private pendingRefresh?: Promise<void>;
   /** Which list the rows are of, how many pages they hold and whether the last one ended the list. */
   private rows?: { list: unknown; pages: number; last: boolean };
@@ -67,15 +68,14 @@ export abstract class PagingModel<T> extends DataPageModel {
    * before it no longer counts.
    */
   refresh(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
+    const generation = this.refreshes.start();
     this.page = 1;
     this.noMore = false;
     this.loadingMore = false;
     this.loadMoreFailed = false;
     this.refreshFailed = false;
     const done = this.read(generation, 1, this.listKey).finally(() => {
-      if (generation === this.generation) this.pendingRefresh = undefined;
+      if (this.refreshes.isLatest(generation)) this.pendingRefresh = undefined;
     });
     this.pendingRefresh = done;
     return done;
@@ -84,14 +84,14 @@ export abstract class PagingModel<T> extends DataPageModel {
   /** The next page, once any refresh on its way is in; the end of the list once a page ended it. */
   async loadMore(): Promise<void> {
     if (this.loadingMore) return;
-    const generation = this.generation;
+    const generation = this.refreshes.current;
     const refresh = this.pendingRefresh;
     if (refresh !== undefined) {
       this.loadingMore = true;
       this.notifyListeners();
       await refresh;
       // A later refresh replaces the rows this pull-up was made on; it is its own start.
-      if (generation !== this.generation) return;
+      if (!this.refreshes.isLatest(generation)) return;
       this.loadingMore = false;
       // After a refused page 1 the rows, if any, are those the pull-up was made on: the member pulls again.
       if (this.refreshFailed) {
@@ -110,7 +110,7 @@ export abstract class PagingModel<T> extends DataPageModel {
     try {
       await this.read(generation, this.page, this.listKey);
     } finally {
-      if (generation === this.generation) {
+      if (this.refreshes.isLatest(generation)) {
         this.loadingMore = false;
         this.notifyListeners();
       }
@@ -129,7 +129,7 @@ export abstract class PagingModel<T> extends DataPageModel {
 
   private async read(generation: number, page: number, list: unknown): Promise<void> {
     const answer = await this.fetchPage(page);
-    if (generation !== this.generation) return;
+    if (!this.refreshes.isLatest(generation)) return;
     if ("failure" in answer) {
       this.failPage(page, list, answer.failure);
       return;

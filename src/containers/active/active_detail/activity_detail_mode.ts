@@ -1,7 +1,7 @@
 // The activity detail page's model: the detail of one activity, asked for again on each load; the
 // last record that arrived stays when a later load fails.
 import { AppApi } from "@/common/network";
-import { DataPageModel, reportUncaught } from "@/platform/provider";
+import { DataPageModel, LatestLoad, reportUncaught } from "@/platform/provider";
 import { ActivityDetailData, ActivityDetailEntity, formatDetailTime } from "./activity_detail_entity";
 
 export class ActivityDetailMode extends DataPageModel {
@@ -9,7 +9,7 @@ export class ActivityDetailMode extends DataPageModel {
   timeText?: string;
   /** The record the latest load ended with; undefined while it runs or when it ended without one. */
   shown?: ActivityDetailData;
-  private loads = 0;
+  private readonly loads = new LatestLoad();
   private pending = false;
 
   constructor(readonly activityNo: string) {
@@ -26,8 +26,7 @@ export class ActivityDetailMode extends DataPageModel {
 
   /** Starts a load; the page shows the loading face until the newest load has ended. */
   async load(): Promise<void> {
-    this.loads += 1;
-    const mine = this.loads;
+    const mine = this.loads.start();
     this.pending = true;
     this.shown = undefined;
     this.notifyListeners();
@@ -39,7 +38,7 @@ export class ActivityDetailMode extends DataPageModel {
       record = undefined;
     }
     // Only the newest load decides the page; an older one still updated the model's record.
-    if (mine !== this.loads) return;
+    if (!this.loads.isLatest(mine)) return;
     this.pending = false;
     this.shown = record;
     this.notifyListeners();

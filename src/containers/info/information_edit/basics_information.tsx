@@ -50,7 +50,6 @@ export function BasicsInformationParent() {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
-const codeText = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 function submitEdit(model: InformationEditModel): void {
   const body = model.buildSaveBody();
@@ -85,7 +84,7 @@ function chooseCodes(
 ): void {
   DialogHelp.showChooseBottomSheet({
     dataSource: table,
-    chooseStr: codeText(current),
+    chooseStr: text(current),
     isLimitNum,
     callBack: store,
   });
@@ -224,9 +223,9 @@ function BasicsInformationBody() {
         title="职业"
         showStack
         isEnable
-        content={formatJobCode(codeText(model.occupation))}
+        content={formatJobCode(text(model.occupation))}
         callBack={() =>
-          void DialogHelp.getJobChooseDialog(codeText(model.occupation)).then((code) => {
+          void DialogHelp.getJobChooseDialog(text(model.occupation)).then((code) => {
             if (code !== "" && !model.isDisposed) model.setOccupation(code);
           })
         }
@@ -253,7 +252,7 @@ function BasicsInformationBody() {
         isEnable
         content={model.hometownCodeDetailStr}
         callBack={() =>
-          void DialogHelp.getCityChooseDialog(codeText(model.hometownCode)).then((code) => {
+          void DialogHelp.getCityChooseDialog(text(model.hometownCode)).then((code) => {
             if (code !== "" && !model.isDisposed) model.setHometownCode(code);
           })
         }

@@ -7,6 +7,7 @@ import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { useRoute, useRouteModel } from "@/platform/navigator";
 import { ModelProvider, useListen } from "@/platform/provider";
 import { NetworkImage } from "@/ui_lib/network_image";
+import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { MyHonNiangModel } from "./my_hon_niang_model";
 
@@ -31,8 +32,7 @@ export function ConnectMatchMakerPager() {
 function ContactBody({ model }: { model: MyHonNiangModel }) {
   useListen(model);
   const route = useRoute();
-  if (model.qrLoadTxt !== "")
-    return <div style={{ padding: 16, overflowWrap: "anywhere" }}>{model.qrLoadTxt}</div>;
+  if (model.qrLoadTxt !== "") return <PageMessage text={model.qrLoadTxt} />;
   const card = model.mMatchMakerQrInfo;
   const name = card?.name ?? "";
   return (

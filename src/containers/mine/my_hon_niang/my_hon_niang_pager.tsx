@@ -10,8 +10,9 @@ import { ModelProvider, useListen } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
 import { NetworkImage } from "@/ui_lib/network_image";
+import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
-import { connectMatchMakerPage } from "./connect_match_maker_spec";
+import { connectMatchMakerPage } from "./connect_match_maker_opener";
 import { type EvaluationInfo, getInfo, getName, MyHonNiangModel } from "./my_hon_niang_model";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
@@ -56,8 +57,7 @@ function Heading({ icon, text }: { icon: string; text: string }) {
 function InitPager({ model }: { model: MyHonNiangModel }) {
   useListen(model);
   const route = useRoute();
-  if (model.infoLoadTxt !== "")
-    return <div style={{ padding: 16, overflowWrap: "anywhere" }}>{model.infoLoadTxt}</div>;
+  if (model.infoLoadTxt !== "") return <PageMessage text={model.infoLoadTxt} />;
   const record = model.mMyMatchMakerInfoBean;
   const card = model.mMatchMakerQrInfo;
   const liked = record?.currentLikeStatus === 1;

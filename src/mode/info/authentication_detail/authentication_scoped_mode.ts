@@ -2,10 +2,10 @@
 // What the page shows is taken from one event and its own answer together, so the texts of one member
 // never stand over another member's checks.
 import { AppApi, failureText } from "@/common/network";
-import { hostEventChannel } from "@/common/plugin/host_events";
-import type { StreamSubscription } from "@/platform/host";
-import { asJsonObject, type JsonObject, JsonReadError, readJson } from "@/platform/json";
-import { DataPageModel, reportUncaught } from "@/platform/provider";
+import { listenHostEvents } from "@/common/plugin/host_events";
+import { applyStartParameters, type StreamSubscription } from "@/platform/host";
+import { type JsonObject, JsonReadError, readJson } from "@/platform/json";
+import { DataPageModel, LatestLoad } from "@/platform/provider";
 import { type AuthenticationModeData, AuthenticationModeEntity } from "./authentication_mode_entity";
 
 /** One member's card as shown: the event's texts with the checks of that event's answer. */
@@ -26,8 +26,8 @@ export class ListModel extends DataPageModel {
   /** The member on the page; unset until a load has succeeded. */
   shown?: ShownMember;
   private subscription?: StreamSubscription;
-  // Loads are numbered: only the answer to the latest event may change the page.
-  private lastLoad = 0;
+  // Only the answer to the latest event may change the page.
+  private readonly loads = new LatestLoad();
 
   /** The checks shown; unset until a load has brought some. */
   get data(): AuthenticationModeData | undefined {
@@ -44,9 +44,7 @@ export class ListModel extends DataPageModel {
 
   /** Listens to the host's start parameters; once for the model's life. */
   listenHostEvents(): void {
-    this.subscription ??= hostEventChannel
-      .receiveBroadcastStream()
-      .listen((event) => this.onHostEvent(event));
+    this.subscription ??= listenHostEvents((event) => this.onHostEvent(event));
   }
 
   override dispose(): void {
@@ -80,9 +78,7 @@ export class ListModel extends DataPageModel {
    * goes to the crash report: nothing after the faulty value is stored and nothing is loaded.
    */
   onHostEvent(event: unknown): void {
-    try {
-      if (typeof event !== "string") throw new JsonReadError("event", "String", event);
-      const json = asJsonObject(JSON.parse(event), "event");
+    const applied = applyStartParameters(event, (json) => {
       const memberId = readJson.int(json, "memberId");
       if (memberId === undefined) throw new JsonReadError("memberId", "int", json.memberId);
       this.setMemerId(memberId);
@@ -90,10 +86,8 @@ export class ListModel extends DataPageModel {
       this.setMemberHeadImgUrl(text(json, "memberHeadImgUrl"));
       this.setIdentStore(text(json, "identStore"));
       this.setIdentTime(text(json, "identTime"));
-    } catch (error) {
-      reportUncaught(error);
-      return;
-    }
+    });
+    if (!applied) return;
     if (!this.shown && this.loadError !== undefined) {
       // A new member after a refused first load: loading again.
       this.loadError = undefined;
@@ -104,7 +98,7 @@ export class ListModel extends DataPageModel {
 
   /** Loads the checks of the latest event's member. */
   async getAuthenticationData(): Promise<void> {
-    const load = ++this.lastLoad;
+    const load = this.loads.start();
     const member = {
       memberName: this.memberName,
       memberHeadImgUrl: this.memberHeadImgUrl,
@@ -112,7 +106,7 @@ export class ListModel extends DataPageModel {
       identTime: this.identTime,
     };
     const result = await AppApi.getInstance().getAuthenticationData({ memberId: this.memberId });
-    if (load !== this.lastLoad) return;
+    if (!this.loads.isLatest(load)) return;
     if (!result.isSuccess) {
       if (!this.shown) this.failLoad(failureText(result));
       return;

@@ -1,7 +1,7 @@
 // The school search's model: the schools answering the latest text the member typed.
 import { AppApi } from "@/common/network";
 import { isBlankText } from "@/common/utils/text_chars";
-import { DataPageModel, reportUncaught } from "@/platform/provider";
+import { DataPageModel, LatestLoad, reportUncaught } from "@/platform/provider";
 import { ChooseSchoolEntity, type ListItem } from "./choose_school_entity";
 
 export class ChooseSchoolModel extends DataPageModel {
@@ -9,8 +9,8 @@ export class ChooseSchoolModel extends DataPageModel {
   data?: ListItem[];
   /** The text the field started with; empty when the page was opened without a school. */
   readonly startName: string;
-  // Searches are numbered so an answer to an older text never replaces the latest one's.
-  private lastSearch = 0;
+  // An answer to an older text never replaces the latest one's.
+  private readonly searches = new LatestLoad();
 
   constructor(startName?: string) {
     super();
@@ -36,12 +36,12 @@ export class ChooseSchoolModel extends DataPageModel {
    * not a list of schools changes nothing and goes to the crash report.
    */
   async getSchool(name: string): Promise<void> {
-    const search = ++this.lastSearch;
+    const search = this.searches.start();
     let schools: ListItem[];
     try {
       schools = ChooseSchoolEntity.fromList(await AppApi.getInstance().getSchool({ name }));
     } catch (error) {
-      if (search === this.lastSearch && this.data === undefined) {
+      if (this.searches.isLatest(search) && this.data === undefined) {
         // The field must come, or the member could not search again.
         this.data = [];
         this.notifyListeners();
@@ -49,7 +49,7 @@ export class ChooseSchoolModel extends DataPageModel {
       reportUncaught(error);
       return;
     }
-    if (search !== this.lastSearch) return;
+    if (!this.searches.isLatest(search)) return;
     this.data = schools;
     this.notifyListeners();
   }
