@@ -1,8 +1,10 @@
 // The couple pages' round member photos, framed by a ring that tells the sex (blue for 0, red else).
 import type { CSSProperties } from "react";
-import { assetUrl } from "@/ui_lib/assets";
+import { HeartPairPhotos, type PairPhoto } from "@/ui_lib/couple_photos";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { NetworkImage } from "@/ui_lib/network_image";
+
+const BLANK = "#EDE7F6";
 
 export function sexRing(sex: number | undefined): CSSProperties {
   return sex === 0 ? DecorationStyle.blueBgAllRadius : DecorationStyle.redBgAllRadius;
@@ -29,7 +31,7 @@ export function RoundPhoto({
           borderRadius: "50%",
           objectFit: "cover",
           display: "block",
-          background: url ? undefined : "#EDE7F6",
+          background: url ? undefined : BLANK,
         }}
       />
     </div>
@@ -62,50 +64,34 @@ export function CouplePhotos({
   memberName?: string;
   objectName?: string;
 }) {
-  const column = (
+  const photo = (
     url: string | undefined,
     sex: number | undefined,
     name: string | undefined,
     who: string,
-  ) => (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        paddingTop: 13,
-        width: 96,
-        flexShrink: 0,
-      }}
-    >
-      <RoundPhoto url={url} size={90} ring={sexRing(sex)} testId={`${who}-photo`} />
-      {name !== undefined && (
-        <div
-          data-testid={`${who}-name`}
-          elementtiming="cp-name"
-          style={{ ...oneLine, color: "#fff", fontSize: 13, marginTop: 6 }}
-        >
-          {name}
-        </div>
-      )}
-    </div>
-  );
+  ): PairPhoto => ({
+    url,
+    ring: sexRing(sex),
+    ringTestId: `${who}-photo`,
+    below: name !== undefined && (
+      <div
+        data-testid={`${who}-name`}
+        elementtiming="cp-name"
+        style={{ ...oneLine, color: "#fff", fontSize: 13, marginTop: 6 }}
+      >
+        {name}
+      </div>
+    ),
+  });
   return (
-    <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
-      {column(memberUrl, memberSex, memberName, "member")}
-      {column(objectUrl, objectSex, objectName, "object")}
-      <img
-        src={assetUrl("images/heart.png")}
-        alt=""
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: 13 + 48 - 12.5,
-          width: 25,
-          height: 25,
-          marginLeft: -12.5,
-        }}
-      />
-    </div>
+    <HeartPairPhotos
+      photos={[
+        photo(memberUrl, memberSex, memberName, "member"),
+        photo(objectUrl, objectSex, objectName, "object"),
+      ]}
+      side={96}
+      columnWidth={96}
+      blank={BLANK}
+    />
   );
 }

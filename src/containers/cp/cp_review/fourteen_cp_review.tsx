@@ -12,12 +12,14 @@ import { FourteenCpReviewMode } from "@/mode/cp/cp_review/fourteen_cp_review_mod
 import { appNavigator, useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
+import { HeartPairPhotos } from "@/ui_lib/couple_photos";
 import { DataPage } from "@/ui_lib/data_page";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { MemberText } from "@/ui_lib/member_text";
 import { NetworkImage } from "@/ui_lib/network_image";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { Scaffold } from "@/ui_lib/scaffold";
+import { SwipePager } from "@/ui_lib/swipe_pager";
 
 const h = (n: number) => ScreenUtils.heightPx(n);
 
@@ -125,25 +127,25 @@ function ImageContent({ data }: { data: FourteenCpReviewData }) {
   const list = data.imgList ?? [];
   if (list.length === 0) return <TwoPhotos data={data} />;
   return (
-    <div
-      data-testid="review-pager"
+    <SwipePager
+      testId="review-pager"
+      count={list.length}
+      align="center"
       style={{
         alignSelf: "stretch",
         height: h(550),
-        display: "flex",
-        overflowX: "auto",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
+        overflowY: "auto",
         // The first and last pages can come to the middle, with their neighbours showing at the sides.
         padding: "0 10%",
         boxSizing: "border-box",
       }}
-    >
-      {list.map((img, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pictures never move
-        <ReviewImage key={index} img={img} index={index} count={list.length} />
-      ))}
-    </div>
+      pageStyle={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
+      pageAttributes={() => ({ "data-testid": "review-page" })}
+      page={(index) => {
+        const img = list[index];
+        return img && <ReviewImage img={img} index={index} count={list.length} />;
+      }}
+    />
   );
 }
 
@@ -157,17 +159,7 @@ function ReviewImage({
   count: number;
 }) {
   return (
-    <div
-      data-testid="review-page"
-      style={{
-        flex: "0 0 100%",
-        width: "100%",
-        scrollSnapAlign: "center",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
+    <>
       <div
         style={{
           ...DecorationStyle.whiteBgNoRadius,
@@ -183,7 +175,7 @@ function ReviewImage({
       <div
         style={{ color: "#fff", fontSize: UIHelp.fontSize12, fontWeight: 400 }}
       >{`${index + 1}/${count}`}</div>
-    </div>
+    </>
   );
 }
 
@@ -198,36 +190,15 @@ function NetworkPicture({ url }: { url?: string }) {
 }
 
 function TwoPhotos({ data }: { data: FourteenCpReviewData }) {
-  const photo = (url: string | undefined, testId: string) => (
-    <div
-      style={{ ...DecorationStyle.whiteBgAllRadius, marginTop: 13, display: "inline-flex", flexShrink: 0 }}
-    >
-      <NetworkImage
-        testId={testId}
-        src={url}
-        style={{ width: 90, height: 90, borderRadius: "50%", objectFit: "cover", display: "block" }}
-      />
-    </div>
-  );
+  const ring = DecorationStyle.whiteBgAllRadius;
   return (
-    <div
-      data-testid="review-photos"
-      style={{ position: "relative", display: "flex", justifyContent: "center" }}
-    >
-      {photo(data.memberHeadImgUrl, "review-member-photo")}
-      {photo(data.objectHeadImgUrl, "review-object-photo")}
-      <img
-        src={assetUrl("images/heart.png")}
-        alt=""
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: 13 + 46 - 12.5,
-          width: 25,
-          height: 25,
-          marginLeft: -12.5,
-        }}
-      />
-    </div>
+    <HeartPairPhotos
+      testId="review-photos"
+      photos={[
+        { url: data.memberHeadImgUrl, ring, testId: "review-member-photo" },
+        { url: data.objectHeadImgUrl, ring, testId: "review-object-photo" },
+      ]}
+      side={92}
+    />
   );
 }

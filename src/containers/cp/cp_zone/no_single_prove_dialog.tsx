@@ -6,10 +6,11 @@ import { ScreenUtils } from "@/common/utils/screen_util";
 import type { NoSingleProveBean } from "@/mode/cp/cp_zone/no_single_prove_bean";
 import { useRoute } from "@/platform/navigator";
 import { assetUrl } from "@/ui_lib/assets";
+import { HeartPairPhotos } from "@/ui_lib/couple_photos";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
-import { NetworkImage } from "@/ui_lib/network_image";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
+const ring = DecorationStyle.yellowBgAllRadius;
 
 export function NoSingleProveEntityDialog({
   record,
@@ -51,22 +52,13 @@ export function NoSingleProveEntityDialog({
               justifyContent: "center",
             }}
           >
-            <div style={{ position: "relative", display: "flex", paddingTop: 13 }}>
-              <Photo src={record.memberHeadImgUrl} testId="certificate-member-photo" />
-              <Photo src={record.objectHeadImgUrl} testId="certificate-object-photo" />
-              <img
-                src={assetUrl("images/heart.png")}
-                alt=""
-                style={{
-                  position: "absolute",
-                  left: "50%",
-                  top: `calc(13px + ${w(80)}px)`,
-                  width: 25,
-                  height: 25,
-                  transform: "translate(-50%, -50%)",
-                }}
-              />
-            </div>
+            <HeartPairPhotos
+              photos={[
+                { url: record.memberHeadImgUrl, ring, testId: "certificate-member-photo" },
+                { url: record.objectHeadImgUrl, ring, testId: "certificate-object-photo" },
+              ]}
+              side={w(160)}
+            />
           </div>
           <div
             data-testid="certificate-workers"
@@ -118,27 +110,6 @@ const workerStyle = (): CSSProperties => ({
   textOverflow: "ellipsis",
   minWidth: 0,
 });
-
-function Photo({ src, testId }: { src: string | undefined; testId: string }) {
-  return (
-    <span
-      style={{
-        ...DecorationStyle.yellowBgAllRadius,
-        display: "block",
-        width: w(160),
-        height: w(160),
-        overflow: "hidden",
-        flexShrink: 0,
-      }}
-    >
-      <NetworkImage
-        src={src}
-        testId={testId}
-        style={{ width: "100%", height: "100%", borderRadius: "50%", objectFit: "cover" }}
-      />
-    </span>
-  );
-}
 
 /** Settles once the dialog has closed. */
 export function showNoSingleProveDialog(

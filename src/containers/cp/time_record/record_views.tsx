@@ -12,6 +12,7 @@ import { useRoute } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
+import { OverlapPhotos } from "@/ui_lib/couple_photos";
 import { NetworkImage } from "@/ui_lib/network_image";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
@@ -37,38 +38,15 @@ export function pictureColumns(count: number): number {
 
 /** Two round photos, the second over the first; a missing first photo lets the second go first. */
 export function RecordHeadView({ first, second }: { first?: string; second?: string }) {
-  const [a, b] = first ? [first, second] : [second, first];
-  const both = Boolean(a) && Boolean(b);
-  const photo = (src: string | undefined, left: number, testId: string) =>
-    !src ? null : (
-      <NetworkImage
-        testId={testId}
-        src={src}
-        style={{
-          position: "absolute",
-          top: 0,
-          left,
-          width: w(55),
-          height: w(55),
-          borderRadius: "50%",
-          objectFit: "cover",
-        }}
-      />
-    );
   return (
-    <div
-      data-testid="RecordHeadView"
-      style={{
-        position: "relative",
-        flexShrink: 0,
-        height: w(55),
-        width: w(both ? 100 : 55),
-        overflow: "hidden",
-      }}
-    >
-      {photo(a, 0, "head-first")}
-      {photo(b, w(45), "head-second")}
-    </div>
+    <OverlapPhotos
+      testId="RecordHeadView"
+      first={first}
+      second={second}
+      size={w(55)}
+      offset={w(45)}
+      style={{ flexShrink: 0 }}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 // The tag chooser: custom tags typed by the member and the server's common tags by tag type; a tap on
 // any tag closes the page with that tag.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { showTagCustomDialog } from "@/common/dialog/tag_custom_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -12,6 +12,7 @@ import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
 import { Scaffold } from "@/ui_lib/scaffold";
+import { SwipePager } from "@/ui_lib/swipe_pager";
 
 export const ADD_TAG_TEXT = "自定义标签";
 
@@ -43,8 +44,6 @@ function HeartCardTagBody() {
   const route = useRoute();
   const model = useModel(HeartCardTagsMode);
   const [customTags, setCustomTags] = useState<TagBean[]>(() => [TagBean.make(ADD_TAG_ID, ADD_TAG_TEXT)]);
-  const [selected, setSelected] = useState(0);
-  const pages = useRef<HTMLDivElement>(null);
   const groups = [...(model.data?.data ?? new Map<string, TagBean[] | null>())];
   const choose = (tag: TagBean) => appNavigator.popFrom(route, tag);
   const addTag = () =>
@@ -52,11 +51,6 @@ function HeartCardTagBody() {
       console.log(`tags===>${name}`);
       setCustomTags((list) => [TagBean.make(CUSTOM_TAG_ID, name), ...list]);
     });
-  const showTab = (index: number) => {
-    setSelected(index);
-    const box = pages.current;
-    if (box) box.scrollTo({ left: index * box.clientWidth });
-  };
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ flexShrink: 0, padding: "20px 15px 0" }}>
@@ -81,78 +75,21 @@ function HeartCardTagBody() {
         </div>
         <div style={{ color: UIHelp.color_2E2F33, fontSize: UIHelp.fontSize14, marginTop: 25 }}>常用标签</div>
       </div>
-      <div
-        role="tablist"
-        style={{ flexShrink: 0, display: "flex", overflowX: "auto", padding: "0 5px", whiteSpace: "nowrap" }}
-      >
-        {groups.map(([name], index) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            onClick={() => showTab(index)}
-            style={{
-              flexShrink: 0,
-              padding: "12px 10px 0",
-              border: 0,
-              background: "transparent",
-              color: index === selected ? UIHelp.color_2E2F33 : UIHelp.color_5C5E66,
-              fontSize: UIHelp.fontSize14,
-            }}
-          >
-            <span
-              style={{
-                display: "inline-block",
-                paddingBottom: 6,
-                borderBottom: `2px solid ${index === selected ? UIHelp.color_7F57DB : "transparent"}`,
-              }}
-            >
-              {name}
-            </span>
-          </button>
-        ))}
-      </div>
-      <div
-        ref={pages}
-        data-testid="tag-pages"
-        onScroll={(event) => {
-          const box = event.currentTarget;
-          if (box.clientWidth > 0) setSelected(Math.round(box.scrollLeft / box.clientWidth));
-        }}
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-        }}
-      >
-        {groups.map(([name, tags], index) => (
-          <div
-            key={name}
-            role="tabpanel"
-            aria-label={name}
-            aria-hidden={index !== selected || undefined}
-            style={{
-              flex: "0 0 100%",
-              scrollSnapAlign: "start",
-              overflowY: "auto",
-              boxSizing: "border-box",
-              padding: 15,
-            }}
-          >
-            <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
-              {(tags ?? []).map((tag, tagIndex) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's list is read once
-                <TagChipButton key={tagIndex} tag={tag} onTap={choose} />
-              ))}
-            </div>
+      <SwipePager
+        testId="tag-pages"
+        tabs={{ names: groups.map(([name]) => name), rowPadding: "0 5px", tabPadding: "12px 10px 0" }}
+        align="start"
+        style={{ flex: "1 1 0", minHeight: 0 }}
+        pageStyle={{ overflowY: "auto", boxSizing: "border-box", padding: 15 }}
+        page={(index) => (
+          <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
+            {(groups[index]?.[1] ?? []).map((tag, tagIndex) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's list is read once
+              <TagChipButton key={tagIndex} tag={tag} onTap={choose} />
+            ))}
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
+import { SaveButton } from "@/common/widget/commom_button";
 import type { IdealLifeTagList } from "@/mode/info/idealife/get_ideal_life";
 import type { DataListBean, IdealLifeTagListListBean } from "@/mode/info/idealife/get_ideal_life_tags";
 import { GetIdealLifeTagsMode } from "@/mode/info/idealife/get_ideal_life_tags_mode";
@@ -11,6 +12,7 @@ import { useListen, useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
 import { QuoteMark } from "@/ui_lib/quote_mark";
+import { SwipePager } from "@/ui_lib/swipe_pager";
 import { IdealChip } from "./ideal_life_chip";
 import { IdeaLifeTagsState, MAX_PICKED } from "./idealife_tags_state";
 
@@ -69,22 +71,7 @@ export function IdeaLifeTags({ list }: { list: readonly IdealLifeTagList[] }) {
       </div>
       <TypePager types={types} onTap={tapChip} />
       <div style={{ flexShrink: 0, padding: `10px ${ScreenUtils.widthPx(40)}px 20px` }}>
-        <button
-          type="button"
-          onClick={finish}
-          style={{
-            display: "block",
-            width: "100%",
-            height: 45,
-            border: 0,
-            borderRadius: 8,
-            background: UIHelp.color_7F57DB,
-            color: UIHelp.color_FFFFFF,
-            fontSize: UIHelp.fontSize16,
-          }}
-        >
-          {`完成(${state.count}/${MAX_PICKED})`}
-        </button>
+        <SaveButton text={`完成(${state.count}/${MAX_PICKED})`} onClick={finish} radius={8} />
       </div>
     </div>
   );
@@ -98,25 +85,22 @@ function TypePager({
   onTap: (tag: IdealLifeTagListListBean) => void;
 }) {
   return (
-    <div
-      data-testid="ideal-type-pager"
-      style={{
-        flex: "1 1 0",
-        minHeight: 0,
-        display: "flex",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
-        padding: "20px 5%",
-        boxSizing: "border-box",
+    <SwipePager
+      testId="ideal-type-pager"
+      count={types.length}
+      align="center"
+      style={{ flex: "1 1 0", minHeight: 0, padding: "20px 5%", boxSizing: "border-box" }}
+      pageStyle={{ boxSizing: "border-box", padding: "0 6px", display: "flex" }}
+      pageAttributes={(index) => ({
+        role: "region",
+        "aria-label": types[index]?.idealLifeTagName ?? "",
+        "data-testid": "ideal-type",
+      })}
+      page={(index) => {
+        const type = types[index];
+        return type && <TypeCard type={type} index={index} onTap={onTap} />;
       }}
-    >
-      {types.map((type, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the answer's types are read once
-        <TypeCard key={index} type={type} index={index} onTap={onTap} />
-      ))}
-    </div>
+    />
   );
 }
 
@@ -132,82 +116,70 @@ function TypeCard({
   const look = lookOf(index);
   const name = type.idealLifeTagName;
   return (
-    <section
-      data-testid="ideal-type"
-      aria-label={name ?? ""}
+    <div
       style={{
-        flex: "0 0 100%",
-        scrollSnapAlign: "center",
-        boxSizing: "border-box",
-        padding: "0 6px",
+        flex: 1,
+        minWidth: 0,
         display: "flex",
+        flexDirection: "column",
+        borderRadius: 10,
+        overflow: "hidden",
+        background: UIHelp.color_FFFFFF,
+        boxShadow: `0 2px 10px -2px ${look.colour}`,
       }}
     >
+      <div style={{ position: "relative", flexShrink: 0, height: 70, background: look.colour }}>
+        <img
+          src={assetUrl(look.picture)}
+          alt=""
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
+        />
+        {name !== undefined && (
+          <div
+            style={{
+              position: "absolute",
+              left: 15,
+              right: 15,
+              bottom: 10,
+              color: UIHelp.color_FFFFFF,
+              fontSize: UIHelp.fontSize16,
+              fontWeight: 500,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {`#${name}#`}
+          </div>
+        )}
+      </div>
       <div
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          borderRadius: 10,
-          overflow: "hidden",
-          background: UIHelp.color_FFFFFF,
-          boxShadow: `0 2px 10px -2px ${look.colour}`,
+          flex: "1 1 0",
+          minHeight: 0,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+          alignContent: "start",
+          gap: 12,
+          padding: 15,
         }}
       >
-        <div style={{ position: "relative", flexShrink: 0, height: 70, background: look.colour }}>
-          <img
-            src={assetUrl(look.picture)}
-            alt=""
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
-          />
-          {name !== undefined && (
-            <div
-              style={{
-                position: "absolute",
-                left: 15,
-                right: 15,
-                bottom: 10,
-                color: UIHelp.color_FFFFFF,
-                fontSize: UIHelp.fontSize16,
-                fontWeight: 500,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-              }}
-            >
-              {`#${name}#`}
-            </div>
-          )}
-        </div>
-        <div
-          style={{
-            flex: "1 1 0",
-            minHeight: 0,
-            overflowY: "auto",
-            display: "grid",
-            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-            alignContent: "start",
-            gap: 12,
-            padding: 15,
-          }}
-        >
-          {(type.idealLifeTagList ?? []).map((tag, tagIndex) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the answer's tags are read once
-              key={tagIndex}
-              type="button"
-              data-testid="ideal-chip"
-              aria-pressed={tag.selected}
-              onClick={() => onTap(tag)}
-              style={{ aspectRatio: "4 / 1", padding: 0, border: 0, background: "transparent", minWidth: 0 }}
-            >
-              {getItemContainer(tag, tag.idealLifeTagName ?? "", look.colour, tagIndex)}
-            </button>
-          ))}
-        </div>
+        {(type.idealLifeTagList ?? []).map((tag, tagIndex) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's tags are read once
+            key={tagIndex}
+            type="button"
+            data-testid="ideal-chip"
+            aria-pressed={tag.selected}
+            onClick={() => onTap(tag)}
+            style={{ aspectRatio: "4 / 1", padding: 0, border: 0, background: "transparent", minWidth: 0 }}
+          >
+            {getItemContainer(tag, tag.idealLifeTagName ?? "", look.colour, tagIndex)}
+          </button>
+        ))}
       </div>
-    </section>
+    </div>
   );
 }
 

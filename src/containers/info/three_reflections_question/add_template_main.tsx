@@ -13,6 +13,7 @@ import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
 import { QuoteMark } from "@/ui_lib/quote_mark";
 import { Scaffold } from "@/ui_lib/scaffold";
+import { SwipePager } from "@/ui_lib/swipe_pager";
 
 export function AddTemplateMain() {
   const model = useRouteModel(TemplateListModel);
@@ -42,30 +43,20 @@ function TemplatePager() {
   const data = model.data ?? [];
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
-      <div
-        data-testid="template-pager"
+      <SwipePager
+        testId="template-pager"
+        count={data.length}
+        align="center"
+        snapStop
         style={{
           width: "100%",
           height: ScreenUtils.heightPx(638),
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
           padding: "0 10%",
           boxSizing: "border-box",
         }}
-      >
-        {data.map((_, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the templates arrive once, in order
-            key={index}
-            style={{ flex: "0 0 100%", scrollSnapAlign: "center", scrollSnapStop: "always", display: "flex" }}
-          >
-            {oneListItemBuilder(route, data, index)}
-          </div>
-        ))}
-      </div>
+        pageStyle={{ display: "flex" }}
+        page={(index) => oneListItemBuilder(route, data, index)}
+      />
     </div>
   );
 }
