@@ -4,6 +4,7 @@ import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { useRoute } from "@/platform/navigator";
 import { DialogButtonRow } from "./dialog_buttons";
+import { DialogFrame } from "./dialog_frame";
 import { closeDialog, type ShownDialog, showKitDialog } from "./show_dialog";
 
 export interface CustomDialogProps {
@@ -33,28 +34,24 @@ export const dialogTitleStyle = {
 export function CustomDialog({ title, contentWidget, callback }: CustomDialogProps) {
   const route = useRoute();
   return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
-      <div
-        className="kit-dialog-box"
-        data-testid="CustomDialog"
-        role="dialog"
-        aria-label={title}
-        style={{ ...outlinedBox, width: (ScreenUtils.screenWidth() * 2) / 3, pointerEvents: "auto" }}
-      >
-        <div style={dialogTitleStyle}>{title}</div>
-        {contentWidget}
-        <div style={{ height: 0.5, background: UIHelp.color_dddddd }} />
-        <DialogButtonRow
-          ripple={false}
-          cancelColor={UIHelp.color_8A8D99}
-          onCancel={() => closeDialog(route)}
-          onConfirm={() => {
-            closeDialog(route);
-            callback();
-          }}
-        />
-      </div>
-    </div>
+    <DialogFrame
+      testId="CustomDialog"
+      label={title}
+      style={{ ...outlinedBox, width: (ScreenUtils.screenWidth() * 2) / 3 }}
+    >
+      <div style={dialogTitleStyle}>{title}</div>
+      {contentWidget}
+      <div style={{ height: 0.5, background: UIHelp.color_dddddd }} />
+      <DialogButtonRow
+        ripple={false}
+        cancelColor={UIHelp.color_8A8D99}
+        onCancel={() => closeDialog(route)}
+        onConfirm={() => {
+          closeDialog(route);
+          callback();
+        }}
+      />
+    </DialogFrame>
   );
 }
 

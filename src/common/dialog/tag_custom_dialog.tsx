@@ -7,6 +7,7 @@ import { useRoute } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import { dialogTitleStyle, outlinedBox } from "./custom_dialog";
 import { DialogButtonRow } from "./dialog_buttons";
+import { DialogFrame } from "./dialog_frame";
 import { LimitedTextField } from "./limited_text_field";
 import { closeDialog, type ShownDialog, showKitDialog } from "./show_dialog";
 import { characterCount } from "./text_limit";
@@ -37,40 +38,36 @@ export function TagCustomDialog({ callback }: TagCustomDialogProps) {
     closeDialog(route);
   };
   return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
-      <div
-        className="kit-dialog-box"
-        data-testid="TagCustomDialog"
-        role="dialog"
-        aria-label="标签名称"
-        style={{ ...outlinedBox, width: (ScreenUtils.screenWidth() * 2) / 3, pointerEvents: "auto" }}
-      >
-        <div style={{ ...dialogTitleStyle, paddingBottom: 15 }}>标签名称</div>
-        <div style={{ height: 44, background: UIHelp.color_f8f8f8, display: "flex", alignItems: "center" }}>
-          <LimitedTextField
-            ariaLabel="标签名称"
-            value={text}
-            onChange={change}
-            maxLength={TAG_MAX_LENGTH}
-            placeholder="请输入(限10字以内)"
-            onDone={accept}
-            style={{
-              background: "transparent",
-              padding: 0,
-              textAlign: "center",
-              fontSize: UIHelp.fontSize14,
-            }}
-          />
-        </div>
-        <div style={{ height: 0.5, background: UIHelp.color_dddddd }} />
-        <DialogButtonRow
-          ripple={false}
-          cancelColor={UIHelp.color_8A8D99}
-          onCancel={() => closeDialog(route)}
-          onConfirm={accept}
+    <DialogFrame
+      testId="TagCustomDialog"
+      label="标签名称"
+      style={{ ...outlinedBox, width: (ScreenUtils.screenWidth() * 2) / 3 }}
+    >
+      <div style={{ ...dialogTitleStyle, paddingBottom: 15 }}>标签名称</div>
+      <div style={{ height: 44, background: UIHelp.color_f8f8f8, display: "flex", alignItems: "center" }}>
+        <LimitedTextField
+          ariaLabel="标签名称"
+          value={text}
+          onChange={change}
+          maxLength={TAG_MAX_LENGTH}
+          placeholder="请输入(限10字以内)"
+          onDone={accept}
+          style={{
+            background: "transparent",
+            padding: 0,
+            textAlign: "center",
+            fontSize: UIHelp.fontSize14,
+          }}
         />
       </div>
-    </div>
+      <div style={{ height: 0.5, background: UIHelp.color_dddddd }} />
+      <DialogButtonRow
+        ripple={false}
+        cancelColor={UIHelp.color_8A8D99}
+        onCancel={() => closeDialog(route)}
+        onConfirm={accept}
+      />
+    </DialogFrame>
   );
 }
 

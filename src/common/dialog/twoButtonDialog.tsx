@@ -5,6 +5,7 @@ import { useRoute } from "@/platform/navigator";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { DividerView } from "@/ui_lib/divider_view";
 import { DialogButtonRow } from "./dialog_buttons";
+import { DialogFrame } from "./dialog_frame";
 import { closeDialog, type ShownDialog, showKitDialog } from "./show_dialog";
 
 export interface TwoButtonDialogProps {
@@ -15,45 +16,40 @@ export interface TwoButtonDialogProps {
 export function TwoButtonDialog({ content, callBack }: TwoButtonDialogProps) {
   const route = useRoute();
   return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
+    <DialogFrame
+      testId="TwoButtonDialog"
+      style={{
+        ...DecorationStyle.whiteBgWhiteBorder,
+        width: (ScreenUtils.screenWidth() * 2) / 3,
+        overflow: "hidden",
+      }}
+    >
       <div
-        className="kit-dialog-box"
-        data-testid="TwoButtonDialog"
-        role="dialog"
+        data-testid="TwoButtonDialog-content"
         style={{
-          ...DecorationStyle.whiteBgWhiteBorder,
-          width: (ScreenUtils.screenWidth() * 2) / 3,
-          overflow: "hidden",
-          pointerEvents: "auto",
+          margin: "25px 20px",
+          minHeight: "1.5em",
+          lineHeight: 1.5,
+          color: UIHelp.color_5C5E66,
+          fontSize: UIHelp.fontSize14,
+          textAlign: "center",
+          whiteSpace: "pre-wrap",
+          overflowWrap: "break-word",
         }}
       >
-        <div
-          data-testid="TwoButtonDialog-content"
-          style={{
-            margin: "25px 20px",
-            minHeight: "1.5em",
-            lineHeight: 1.5,
-            color: UIHelp.color_5C5E66,
-            fontSize: UIHelp.fontSize14,
-            textAlign: "center",
-            whiteSpace: "pre-wrap",
-            overflowWrap: "break-word",
-          }}
-        >
-          {content}
-        </div>
-        <DividerView />
-        <DialogButtonRow
-          ripple
-          cancelColor={UIHelp.color_5C5E66}
-          onCancel={() => closeDialog(route)}
-          onConfirm={() => {
-            closeDialog(route);
-            callBack?.();
-          }}
-        />
+        {content}
       </div>
-    </div>
+      <DividerView />
+      <DialogButtonRow
+        ripple
+        cancelColor={UIHelp.color_5C5E66}
+        onCancel={() => closeDialog(route)}
+        onConfirm={() => {
+          closeDialog(route);
+          callBack?.();
+        }}
+      />
+    </DialogFrame>
   );
 }
 

@@ -18,6 +18,7 @@ export const UIHelp = {
   color_transparent: "rgba(0, 0, 0, 0)",
   color_FA595F: "#FA595F",
   color_EC5227: "#EC5227",
+  color_FF7035: "#FF7035",
   color_F6A825: "#F6A825",
   color_F5A623: "#F5A623",
   color_47C895: "#47C895",

@@ -1,4 +1,5 @@
 // The activity detail answer: the whole envelope and the activity it carries.
+import dayjs from "dayjs";
 import { timeOf } from "@/common/utils/date_time";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
 
@@ -30,7 +31,6 @@ export const ActivityDetailEntity = jsonRecord({
 });
 export type ActivityDetailEntity = RecordOf<typeof ActivityDetailEntity>;
 
-const two = (n: number) => String(n).padStart(2, "0");
 const WEEKDAYS = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
 
 /**
@@ -41,10 +41,10 @@ const WEEKDAYS = ["星期日", "星期一", "星期二", "星期三", "星期四
 export function formatDetailTime(data: ActivityDetailData): string {
   const begin = timeOf(data.activityBeginTime, "activityBeginTime");
   if (begin === undefined) return "";
-  const head = `${two(begin.getMonth() + 1)}月${two(begin.getDate())}日( ${WEEKDAYS[begin.getDay()]})${two(begin.getHours())}:${two(begin.getMinutes())}`;
+  const head = `${dayjs(begin).format("MM月DD日")}( ${WEEKDAYS[begin.getDay()]})${dayjs(begin).format("HH:mm")}`;
   const end = timeOf(data.activityEndTime, "activityEndTime");
   if (end === undefined) return `${head} `;
-  return `${head}-${two(end.getHours())}:${two(end.getMinutes())} `;
+  return `${head}-${dayjs(end).format("HH:mm")} `;
 }
 
 /** The enrol button's text, and whether it takes taps, by enrolment state. */

@@ -1,4 +1,5 @@
 // The activity records of the activities list: one activity and one page of them.
+import dayjs from "dayjs";
 import { timeOf } from "@/common/utils/date_time";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
 
@@ -40,8 +41,8 @@ const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "�
 export function formatActiveTime(bean: ActiveBean): string {
   const begin = timeOf(bean.activityBeginTime, "activityBeginTime");
   if (begin === undefined) return "";
-  const head = `${begin.getMonth() + 1}月${begin.getDate()}（${WEEKDAYS[begin.getDay()]}）${add0(begin.getHours())}:${add0(begin.getMinutes())}`;
+  const head = `${begin.getMonth() + 1}月${begin.getDate()}（${WEEKDAYS[begin.getDay()]}）${dayjs(begin).format("HH:mm")}`;
   const end = timeOf(bean.activityEndTime, "activityEndTime");
   if (end === undefined) return head;
-  return `${head} - ${add0(end.getHours())}:${add0(end.getMinutes())}`;
+  return `${head} - ${dayjs(end).format("HH:mm")}`;
 }

@@ -8,7 +8,7 @@ import { useModel } from "@/platform/provider";
 import { DataPage } from "@/ui_lib/data_page";
 import { PagingList, PagingMessage } from "@/ui_lib/load_more_list";
 import { Scaffold } from "@/ui_lib/scaffold";
-import { activityDetailPage } from "../active_detail/activity_detail_spec";
+import { activityDetailPage } from "../active_detail/activity_detail_opener";
 import { ActiveBean } from "./active_bean";
 import { ActiveItemView } from "./active_item_view";
 import { AllActiveMode } from "./all_active_mode";

@@ -115,7 +115,7 @@ function TaskHead({ model }: { model: CpPunchCardMode }) {
         <span style={{ fontSize: 20, fontWeight: 700, color: UIHelp.color_2E2F33, minWidth: 0 }}>
           {model.taskName ?? ""}
         </span>
-        <span style={{ fontSize: 13, color: "#FF7035", whiteSpace: "pre" }}>
+        <span style={{ fontSize: 13, color: UIHelp.color_FF7035, whiteSpace: "pre" }}>
           {` +${model.sweetWater ?? ""}g甜蜜值 `}
         </span>
         <img src={assetUrl("images/love.png")} alt="" style={{ width: 16, height: 13 }} />

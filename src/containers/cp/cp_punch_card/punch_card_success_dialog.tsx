@@ -1,5 +1,6 @@
 // The clock-in success dialog: the sweet value gained, the bonus once both have clocked in, and the one
 // button that asks the server to remind the partner. Taps beside it are ignored.
+import { DialogFrame } from "@/common/dialog/dialog_frame";
 import { closeDialog } from "@/common/dialog/show_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -7,8 +8,6 @@ import { CommonButton } from "@/common/widget/commom_button";
 import { appNavigator, useRoute } from "@/platform/navigator";
 import { assetUrl } from "@/ui_lib/assets";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
-
-const ORANGE = "#FF7035";
 
 export interface PunchCardSuccessDialogProps {
   sweetWater: number | undefined;
@@ -19,48 +18,43 @@ export function PunchCardSuccessDialog({ sweetWater, callback }: PunchCardSucces
   const route = useRoute();
   const gained = sweetWater ?? 0;
   return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
+    <DialogFrame
+      testId="PunchCardSuccessDialog"
+      style={{
+        ...DecorationStyle.whiteBgWhiteBorder,
+        width: (ScreenUtils.screenWidth() * 2) / 3,
+        padding: "20px 16px 16px",
+        overflowWrap: "anywhere",
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "space-around" }}>
+        <Drop amount={`${gained}g`} caption="打卡任务" />
+        <Drop amount={`${gained * 2}g`} caption="双方打卡奖励" />
+      </div>
       <div
-        className="kit-dialog-box"
-        data-testid="PunchCardSuccessDialog"
-        role="dialog"
+        data-testid="punch-card-success-text"
         style={{
-          ...DecorationStyle.whiteBgWhiteBorder,
-          width: (ScreenUtils.screenWidth() * 2) / 3,
-          padding: "20px 16px 16px",
-          pointerEvents: "auto",
-          overflowWrap: "anywhere",
+          marginTop: 14,
+          textAlign: "center",
+          fontSize: 13,
+          lineHeight: 1.6,
+          color: UIHelp.color_2E2F33,
         }}
       >
-        <div style={{ display: "flex", justifyContent: "space-around" }}>
-          <Drop amount={`${gained}g`} caption="打卡任务" />
-          <Drop amount={`${gained * 2}g`} caption="双方打卡奖励" />
-        </div>
-        <div
-          data-testid="punch-card-success-text"
-          style={{
-            marginTop: 14,
-            textAlign: "center",
-            fontSize: 13,
-            lineHeight: 1.6,
-            color: UIHelp.color_2E2F33,
-          }}
-        >
-          恭喜获得了<span style={{ color: ORANGE }}>{`${gained}g 甜蜜值`}</span>
-          <span style={{ color: UIHelp.color_8A8D99 }}>，小树好开心啊，召唤对方也打卡同一任务后甜蜜加倍</span>
-          <span style={{ color: ORANGE }}>{`（额外奖励+${gained * 2}g）`}</span>
-        </div>
-        <div style={{ marginTop: 16 }}>
-          <CommonButton
-            text="召唤对方打卡"
-            callBack={() => {
-              closeDialog(route);
-              callback?.();
-            }}
-          />
-        </div>
+        恭喜获得了<span style={{ color: UIHelp.color_FF7035 }}>{`${gained}g 甜蜜值`}</span>
+        <span style={{ color: UIHelp.color_8A8D99 }}>，小树好开心啊，召唤对方也打卡同一任务后甜蜜加倍</span>
+        <span style={{ color: UIHelp.color_FF7035 }}>{`（额外奖励+${gained * 2}g）`}</span>
       </div>
-    </div>
+      <div style={{ marginTop: 16 }}>
+        <CommonButton
+          text="召唤对方打卡"
+          callBack={() => {
+            closeDialog(route);
+            callback?.();
+          }}
+        />
+      </div>
+    </DialogFrame>
   );
 }
 

@@ -22,7 +22,6 @@ import { CpZoneTaskList } from "./cp_zone_task_list";
 import { CpZoneTreeWater } from "./cp_zone_tree_water";
 import { _jumpParams } from "./jump_params";
 
-const ORANGE = "#FF7035";
 const h = (n: number) => ScreenUtils.heightPx(n);
 
 const HEAD_TEXT: ReadonlyMap<PullStatus, string> = new Map<PullStatus, string>([
@@ -296,7 +295,7 @@ function SweetView() {
         justifyContent: "center",
       }}
     >
-      <span data-testid="cp-sweet-missing" style={{ color: ORANGE, fontSize: 12, minWidth: 0 }}>
+      <span data-testid="cp-sweet-missing" style={{ color: UIHelp.color_FF7035, fontSize: 12, minWidth: 0 }}>
         还差<span style={{ fontSize: 18 }}>{zoneData?.differenceValue ?? ""}</span>甜蜜值就能长出心叶啦
       </span>
       <span style={{ width: 10, flexShrink: 0 }} />
@@ -317,7 +316,13 @@ function SweetView() {
       <span style={{ width: 10, flexShrink: 0 }} />
       <span
         data-testid="cp-sweet-value"
-        style={{ color: ORANGE, fontSize: 12, textAlign: "center", whiteSpace: "pre", flexShrink: 0 }}
+        style={{
+          color: UIHelp.color_FF7035,
+          fontSize: 12,
+          textAlign: "center",
+          whiteSpace: "pre",
+          flexShrink: 0,
+        }}
       >
         {`甜蜜值\n${zoneData?.sweetWater ?? ""}`}
       </span>

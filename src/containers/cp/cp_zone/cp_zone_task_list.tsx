@@ -11,8 +11,6 @@ import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { showChangeTaskDialog } from "./task_dialogs";
 
-const ORANGE = "#FF7035";
-
 /** Shown when the server answers the swap question without a task to offer. */
 export const NO_OFFER_TEXT = "暂无可更换的任务";
 
@@ -181,7 +179,7 @@ function TaskCard({ task }: { task: CpZoneTaskDataTask }) {
         />
       </div>
       <div style={{ display: "flex", alignItems: "center", padding: "6px 0 0 18px" }}>
-        <span style={{ fontSize: 12, color: ORANGE }}>{`+${task.sweetWater ?? ""}g甜蜜值`}</span>
+        <span style={{ fontSize: 12, color: UIHelp.color_FF7035 }}>{`+${task.sweetWater ?? ""}g甜蜜值`}</span>
         <img src={assetUrl("images/love.png")} alt="" style={{ width: 13, height: 10, marginLeft: 4 }} />
       </div>
       <div style={{ height: 10 }} />

@@ -46,7 +46,13 @@ export function PunchCardDialog({ data, callback }: PartnerMessageDialogProps) {
       <Sender data={data} time={shown(data.updateTime, "")} />
       <div
         data-testid="punch-card-sweet"
-        style={{ display: "flex", alignItems: "center", marginTop: 10, color: "#FF7035", fontSize: 14 }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          marginTop: 10,
+          color: UIHelp.color_FF7035,
+          fontSize: 14,
+        }}
       >
         <span style={{ whiteSpace: "pre" }}>{` +${shown(data.sweetWater, "")}g甜蜜值 `}</span>
         <img src={assetUrl("images/love.png")} alt="" style={{ width: 16, height: 13 }} />

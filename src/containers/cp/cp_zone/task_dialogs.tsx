@@ -1,6 +1,7 @@
 // The couple space's small dialogs: swapping a task, the warning before the host's recommendations,
 // and the unlocked-task notice. Each closes itself first, then runs what its opener handed it.
 import type { ReactNode } from "react";
+import { DialogFrame } from "@/common/dialog/dialog_frame";
 import { closeDialog, type ShownDialog, showKitDialog } from "@/common/dialog/show_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -13,27 +14,20 @@ import { DividerView } from "@/ui_lib/divider_view";
 import { InkWell } from "@/ui_lib/ink_well";
 import { MemberText } from "@/ui_lib/member_text";
 
-const ORANGE = "#FF7035";
-
 function DialogBox({ testId, children, lifted }: { testId: string; children: ReactNode; lifted?: boolean }) {
   return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
-      <div
-        className="kit-dialog-box"
-        data-testid={testId}
-        role="dialog"
-        style={{
-          ...DecorationStyle.whiteBgWhiteBorder,
-          width: (ScreenUtils.screenWidth() * 2) / 3,
-          overflow: "hidden",
-          pointerEvents: "auto",
-          // Over a transparent page the box needs its own edge against a light background.
-          boxShadow: lifted ? "0 4px 24px rgba(46, 47, 51, 0.25)" : undefined,
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <DialogFrame
+      testId={testId}
+      style={{
+        ...DecorationStyle.whiteBgWhiteBorder,
+        width: (ScreenUtils.screenWidth() * 2) / 3,
+        overflow: "hidden",
+        // Over a transparent page the box needs its own edge against a light background.
+        boxShadow: lifted ? "0 4px 24px rgba(46, 47, 51, 0.25)" : undefined,
+      }}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 
@@ -81,7 +75,7 @@ export function ChangeTaskDialog({ taskName, num, callBack }: ChangeTaskDialogPr
           style={{ marginTop: 12, color: UIHelp.color_8A8D99, fontSize: UIHelp.fontSize13, lineHeight: 1.5 }}
         >
           CP任务是为你们专属定制的哦，如果特别不感兴趣则可以使用此功能更换为同类型任务{" "}
-          <span style={{ color: ORANGE }}>{`CP期间仅还有${num}次更换机会哦`}</span>
+          <span style={{ color: UIHelp.color_FF7035 }}>{`CP期间仅还有${num}次更换机会哦`}</span>
         </div>
         <div style={{ marginTop: 12, color: UIHelp.color_2E2F33, fontSize: UIHelp.fontSize15 }}>
           {taskName}
@@ -187,7 +181,7 @@ export function LockNewTaskDialog({ data, callback }: LockNewTaskDialogProps) {
         />
         <div style={{ textAlign: "center", color: UIHelp.color_8A8D99, fontSize: 13, lineHeight: 1.5 }}>
           恭喜你们甜蜜值已足够解锁
-          <span style={{ color: ORANGE }}>{`#${data.content ?? ""}#`}</span>
+          <span style={{ color: UIHelp.color_FF7035 }}>{`#${data.content ?? ""}#`}</span>
           ，快去打卡新任务吧
         </div>
         <div style={{ width: "100%", marginTop: 16 }}>

@@ -7,11 +7,11 @@ import {
   LOAD_STATE_NO_MORE,
   TimeRecordPagerMode,
 } from "@/mode/cp/time_record/time_record_pager_mode";
-import { useRoute, useRouteModel } from "@/platform/navigator";
+import { RouteArgumentMap, useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
-import { LoadMoreList, type LoadMoreState } from "@/ui_lib/load_more_list";
+import { footerState, LoadMoreList } from "@/ui_lib/load_more_list";
 import { MemberText } from "@/ui_lib/member_text";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { RecordHeadView, RecordItemView } from "./record_views";
@@ -27,14 +27,8 @@ export interface TimelineArguments {
 
 /** The four keys the timeline shows; a missing or non-text value shows nothing. */
 export function readTimelineArguments(args: unknown): TimelineArguments {
-  const map =
-    typeof args === "object" && args !== null && !Array.isArray(args)
-      ? new Map(Object.entries(args))
-      : new Map();
-  const text = (key: string) => {
-    const value: unknown = map.get(key);
-    return typeof value === "string" ? value : "";
-  };
+  const map = RouteArgumentMap.of(args);
+  const text = (key: string) => map?.text(key).value ?? "";
   return {
     objectHeadImgUlr: text("objectHeadImgUlr"),
     memberHeadImgUrl: text("memberHeadImgUrl"),
@@ -66,19 +60,16 @@ export function TimeRecordPager() {
   );
 }
 
-function footerState(model: TimeRecordPagerMode): LoadMoreState {
-  if (model.isLoadingPage) return "loading";
-  if (model.loadState === LOAD_STATE_NO_MORE) return "noMore";
-  if (model.loadState === LOAD_STATE_FAILED) return "failed";
-  return "idle";
-}
-
 function TimelineBody({ args }: { args: TimelineArguments }) {
   const model = useModel(TimeRecordPagerMode);
   const onLoadMore = () => void model.loadMoreData();
   return (
     <LoadMoreList
-      state={footerState(model)}
+      state={footerState({
+        loading: model.isLoadingPage,
+        noMore: model.loadState === LOAD_STATE_NO_MORE,
+        failed: model.loadState === LOAD_STATE_FAILED,
+      })}
       onLoadMore={onLoadMore}
       style={{ padding: `0 ${w(40)}px`, boxSizing: "border-box" }}
     >

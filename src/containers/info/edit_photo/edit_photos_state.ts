@@ -10,7 +10,7 @@ import {
 import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, failureText, REQUEST_FAILED_TEXT } from "@/common/network";
 import { ImageChoosePluginUtil } from "@/common/plugin/image_choose_plugin_util";
-import { readLocalFile } from "@/containers/image_upload/local_file";
+import { PICTURE_UNREADABLE_TEXT, readLocalFile } from "@/containers/image_upload/local_file";
 import { ANSWER_UNREADABLE_TEXT, ChangeNotifier, reportUncaught } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import type { DataBean, MemberPhotosListBean, PhotoListBean } from "./photo_list_bean";
@@ -24,8 +24,6 @@ export const UPLOADED_TEXT = "图片上传成功";
 export const DELETED_TEXT = "删除图片成功";
 /** A just-uploaded tile was tapped for deleting before its record came: the album was fetched anew. */
 export const DELETE_AGAIN_TEXT = "照片已更新，请重新删除";
-/** A picked picture whose local file could not be read. */
-export const PICTURE_UNREADABLE_TEXT = "图片读取失败";
 
 export type GridEntry =
   | { readonly kind: "server"; readonly photo: MemberPhotosListBean }

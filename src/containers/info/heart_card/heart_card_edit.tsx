@@ -4,6 +4,7 @@ import { limitText } from "@/common/dialog/text_limit";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { SaveButton } from "@/common/widget/commom_button";
 import { ChooseImageGridWidget } from "@/containers/image_upload/choose_image_grid";
 import type { DataListBean } from "@/mode/info/heart_card/heart_card_list_entity";
 import type { TagBean } from "@/mode/info/heart_card/heart_card_tags_entity";
@@ -113,22 +114,7 @@ export function HeartCardEdit({ card }: { card: DataListBean }) {
           </div>
         </div>
         <div style={{ flexShrink: 0, padding: "10px 15px 20px" }}>
-          <button
-            type="button"
-            onClick={() => state.submit(route)}
-            style={{
-              display: "block",
-              width: "100%",
-              height: 45,
-              border: 0,
-              borderRadius: 4,
-              background: UIHelp.color_7F57DB,
-              color: UIHelp.color_FFFFFF,
-              fontSize: UIHelp.fontSize16,
-            }}
-          >
-            完成
-          </button>
+          <SaveButton text="完成" onClick={() => state.submit(route)} radius={4} />
         </div>
       </div>
     </Scaffold>

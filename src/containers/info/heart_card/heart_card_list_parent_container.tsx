@@ -8,6 +8,7 @@ import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { SaveButton } from "@/common/widget/commom_button";
 import { CHECK_STATUS_MUST_CHANGE, type DataListBean } from "@/mode/info/heart_card/heart_card_list_entity";
 import {
   cardForEditor,
@@ -100,24 +101,12 @@ export function HeartCardList() {
         </div>
         <div style={{ height: 65 + 20 }} />
       </div>
-      <button
-        type="button"
+      <SaveButton
+        text="完成"
         onClick={() => appNavigator.popFrom(route)}
-        style={{
-          position: "absolute",
-          left: 20,
-          right: 20,
-          bottom: 20,
-          height: 45,
-          border: 0,
-          borderRadius: 4,
-          background: UIHelp.color_7F57DB,
-          color: UIHelp.color_FFFFFF,
-          fontSize: UIHelp.fontSize16,
-        }}
-      >
-        完成
-      </button>
+        radius={4}
+        style={{ position: "absolute", left: 20, right: 20, bottom: 20, width: "auto" }}
+      />
     </div>
   );
 }

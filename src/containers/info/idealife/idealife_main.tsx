@@ -5,6 +5,7 @@ import { useState } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { SaveButton } from "@/common/widget/commom_button";
 import type { IdealLifeTagList } from "@/mode/info/idealife/get_ideal_life";
 import { GetIdealLifeMode } from "@/mode/info/idealife/get_ideal_life_mode";
 import type { IdealLifeTagListListBean } from "@/mode/info/idealife/get_ideal_life_tags";
@@ -91,23 +92,12 @@ function IdeaLifeBody() {
               style={{ color: UIHelp.color_2E2F33, fontSize: UIHelp.fontSize14 }}
             />
           </div>
-          <button
-            type="button"
+          <SaveButton
+            text="保存"
             onClick={() => state.complete(route)}
-            style={{
-              display: "block",
-              width: "100%",
-              height: 45,
-              marginTop: 30,
-              border: 0,
-              borderRadius: 8,
-              background: UIHelp.color_7F57DB,
-              color: UIHelp.color_FFFFFF,
-              fontSize: UIHelp.fontSize16,
-            }}
-          >
-            保存
-          </button>
+            radius={8}
+            style={{ marginTop: 30 }}
+          />
         </div>
       </div>
       {state.saving && (

@@ -7,6 +7,7 @@ import { ScreenUtils } from "@/common/utils/screen_util";
 import { graphemeCount, isBlankText } from "@/common/utils/text_chars";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
+import { SaveButton } from "@/common/widget/commom_button";
 import type { TagBean } from "@/mode/info/heart_card/heart_card_tags_entity";
 import { appNavigator, type Route, useRoute, useRouteModel } from "@/platform/navigator";
 import { useModel } from "@/platform/provider";
@@ -174,23 +175,7 @@ function InMindBody({ pronoun }: { pronoun: string }) {
             style={{ color: UIHelp.color_5C5E66, fontSize: UIHelp.fontSize14 }}
           />
         </div>
-        <button
-          type="button"
-          onClick={onCommitClick}
-          style={{
-            display: "block",
-            width: "100%",
-            height: 45,
-            marginTop: 30,
-            border: 0,
-            borderRadius: 8,
-            background: UIHelp.color_7F57DB,
-            color: UIHelp.color_FFFFFF,
-            fontSize: UIHelp.fontSize16,
-          }}
-        >
-          完成
-        </button>
+        <SaveButton text="完成" onClick={onCommitClick} radius={8} style={{ marginTop: 30 }} />
       </div>
     </div>
   );

@@ -2,13 +2,11 @@
 // avatar; the profile reloads once the server has it.
 import { AppApi, failureText } from "@/common/network";
 import { ImageChoosePluginUtil } from "@/common/plugin/image_choose_plugin_util";
-import { readLocalFile } from "@/containers/image_upload/local_file";
+import { PICTURE_UNREADABLE_TEXT, readLocalFile } from "@/containers/image_upload/local_file";
 import type { InformationEditModel } from "@/mode/info/information_edit/information_edit_scoped_mode";
 import { showToast } from "@/platform/toast";
 
 export const UPLOADING_AVATAR_TEXT = "正在上传头像";
-/** The picture the host named could not be read, so nothing went up. */
-export const PICTURE_UNREADABLE_TEXT = "图片读取失败";
 /** The server's marker for an avatar upload. */
 const AVATAR_KIND = 8;
 

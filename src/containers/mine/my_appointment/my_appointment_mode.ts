@@ -1,5 +1,6 @@
 // The dates page's model and records: the member's dates by status, ten a page; a tap on a tab is a
 // refresh with that tab's status filter.
+import dayjs from "dayjs";
 import { AppApi, failureText } from "@/common/network";
 import { timeOf } from "@/common/utils/date_time";
 import { jsonRecord, type RecordOf } from "@/platform/json/record";
@@ -26,13 +27,11 @@ export const MyAppointmentListBean = jsonRecord({
 });
 export type MyAppointmentListBean = RecordOf<typeof MyAppointmentListBean>;
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "createTime" as a local yyyy-MM-dd HH:mm:ss; empty without one or beyond the range of dates. */
 export function formatCreateTime(bean: MyAppointmentBean): string {
   const d = timeOf(bean.createTime, "createTime");
   if (d === undefined) return "";
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return dayjs(d).format("YYYY-MM-DD HH:mm:ss");
 }
 
 export const STATUS_LOADING = 0;

@@ -3,8 +3,7 @@
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, failureText, type JsonMap } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
-import { readLocalFile } from "@/containers/image_upload/local_file";
-import { PICTURE_UNREADABLE } from "@/containers/image_upload/upload_image_mode";
+import { PICTURE_UNREADABLE_TEXT, readLocalFile } from "@/containers/image_upload/local_file";
 import { readJson } from "@/platform/json";
 import { ANSWER_UNREADABLE_TEXT, DataPageModel, readDoneAnswer, reportUncaught } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
@@ -168,7 +167,7 @@ export class CompleteDataMode extends DataPageModel {
         const local = await readLocalFile(filePath);
         if (!local) {
           steps.dismissLoading();
-          showToast(PICTURE_UNREADABLE, "center");
+          showToast(PICTURE_UNREADABLE_TEXT, "center");
           return;
         }
         const result = await AppApi.getInstance().albumUploadPhoto(

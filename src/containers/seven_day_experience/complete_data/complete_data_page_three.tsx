@@ -1,7 +1,6 @@
 // Step three of the wizard: one avatar, chosen through the host and uploaded at once. Each visit to
 // the step starts without an avatar and asks for a new upload id.
-import { useReducer, useRef } from "react";
-import { ImageChoosePluginUtil } from "@/common/plugin/image_choose_plugin_util";
+import { useReducer } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { useModel, useStartOnce } from "@/platform/provider";
@@ -9,13 +8,14 @@ import { assetUrl } from "@/ui_lib/assets";
 import { DividerView } from "@/ui_lib/divider_view";
 import { InkWell } from "@/ui_lib/ink_well";
 import { NetworkImage } from "@/ui_lib/network_image";
+import { useOnePictureChooser } from "../one_picture_chooser";
 import { CompleteDataMode } from "./complete_data_mode";
 
 export function CompleteDataPageThree() {
   ScreenUtils.setup(750, 1334);
   const model = useModel(CompleteDataMode);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const choosing = useRef(false);
+  const choosePicture = useOnePictureChooser();
   useStartOnce(() => void model.getUploadId());
 
   const chooseAndUpload = async () => {
@@ -23,17 +23,8 @@ export function CompleteDataPageThree() {
       model.remindUploading();
       return;
     }
-    // The host's chooser is on screen; a second tap must not open another.
-    if (choosing.current) return;
-    choosing.current = true;
-    let paths: unknown[] | undefined;
-    try {
-      paths = await ImageChoosePluginUtil.startChooseImage({ maxCount: 1, selectCount: 0 });
-    } finally {
-      choosing.current = false;
-    }
-    const first = paths?.[0];
-    if (typeof first !== "string" || first.length === 0) return;
+    const first = await choosePicture();
+    if (first === undefined) return;
     const address = await model.albumUploadPhoto(first);
     if (address === undefined) return;
     model.headImage = address;

@@ -19,82 +19,69 @@ export function CompleteDataPageTwo() {
   return <PageStepContentTwo objectInfoBean={model.objectInfoBean} />;
 }
 
+type Codes = "marriages" | "educations" | "mostCare";
+
 function PageStepContentTwo({ objectInfoBean }: { objectInfoBean: ObjectInfoBean }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const many = (
-    table: ReadonlyMap<string, string>,
-    stored: string | undefined,
-    write: (codes: string) => void,
-  ) =>
-    DialogHelp.showChooseBottomSheet({
-      dataSource: table,
-      isLimitNum: 0,
-      chooseStr: stored ?? "null",
-      callBack: (codes) => {
-        write(codes);
-        redraw();
-      },
-    });
+  // A range from a double number picker, such as an age from 18 to 60.
+  const rangeRow = (
+    label: string,
+    min: number,
+    max: number,
+    unit: string,
+    low: "age1" | "height1",
+    high: "age2" | "height2",
+  ) => (
+    <CompleteDataTextItem
+      label={label}
+      value={FormatUtils.formatScopeStr(objectInfoBean[low], objectInfoBean[high], unit)}
+      required
+      callBack={() =>
+        DialogHelp.showDoubleNumberPicker(
+          min,
+          max,
+          unit,
+          objectInfoBean[low],
+          objectInfoBean[high],
+          (from, to) => {
+            objectInfoBean[low] = from;
+            objectInfoBean[high] = to;
+            redraw();
+          },
+        )
+      }
+    />
+  );
+  // Any number of codes from `dict`, kept as one comma-separated text; "不限" is offered only where
+  // the row takes it, and only "最在意对方" asks to be chosen while empty.
+  const codesRow = (label: string, dict: ReadonlyMap<string, string>, key: Codes, unlimited: boolean) => (
+    <CompleteDataTextItem
+      label={label}
+      value={
+        !unlimited && VantelUtils.isEmpty(objectInfoBean[key])
+          ? CHOOSE_TEXT
+          : FormatUtils.formatStrToDict(objectInfoBean[key], dict)
+      }
+      required
+      callBack={() =>
+        DialogHelp.showChooseBottomSheet({
+          dataSource: unlimited ? FormatUtils.addStrUnlimited(dict) : dict,
+          isLimitNum: 0,
+          chooseStr: objectInfoBean[key] ?? "null",
+          callBack: (codes) => {
+            objectInfoBean[key] = codes;
+            redraw();
+          },
+        })
+      }
+    />
+  );
   return (
     <div data-testid="CompleteDataPageTwo">
-      <CompleteDataTextItem
-        label="年龄范围"
-        value={FormatUtils.formatScopeStr(objectInfoBean.age1, objectInfoBean.age2, "岁")}
-        required
-        callBack={() =>
-          DialogHelp.showDoubleNumberPicker(
-            18,
-            60,
-            "岁",
-            objectInfoBean.age1,
-            objectInfoBean.age2,
-            (from, to) => {
-              objectInfoBean.age1 = from;
-              objectInfoBean.age2 = to;
-              redraw();
-            },
-          )
-        }
-      />
-      <CompleteDataTextItem
-        label="婚况"
-        value={FormatUtils.formatStrToDict(objectInfoBean.marriages, marriageDict)}
-        required
-        callBack={() =>
-          many(FormatUtils.addStrUnlimited(marriageDict), objectInfoBean.marriages, (codes) => {
-            objectInfoBean.marriages = codes;
-          })
-        }
-      />
-      <CompleteDataTextItem
-        label="身高范围"
-        value={FormatUtils.formatScopeStr(objectInfoBean.height1, objectInfoBean.height2, "cm")}
-        required
-        callBack={() =>
-          DialogHelp.showDoubleNumberPicker(
-            143,
-            210,
-            "cm",
-            objectInfoBean.height1,
-            objectInfoBean.height2,
-            (from, to) => {
-              objectInfoBean.height1 = from;
-              objectInfoBean.height2 = to;
-              redraw();
-            },
-          )
-        }
-      />
-      <CompleteDataTextItem
-        label="学历范围"
-        value={FormatUtils.formatStrToDict(objectInfoBean.educations, education)}
-        required
-        callBack={() =>
-          many(FormatUtils.addStrUnlimited(education), objectInfoBean.educations, (codes) => {
-            objectInfoBean.educations = codes;
-          })
-        }
-      />
+      {rangeRow("年龄范围", 18, 60, "岁", "age1", "age2")}
+      {codesRow("婚况", marriageDict, "marriages", true)}
+      {rangeRow("身高范围", 143, 210, "cm", "height1", "height2")}
+      {codesRow("学历范围", education, "educations", true)}
       <CompleteDataTextItem
         label="月收入"
         value={FormatUtils.formatSalaryStr(objectInfoBean.quoteSalaryMin, objectInfoBean.quoteSalaryMax)}
@@ -111,20 +98,7 @@ function PageStepContentTwo({ objectInfoBean }: { objectInfoBean: ObjectInfoBean
           )
         }
       />
-      <CompleteDataTextItem
-        label="最在意对方"
-        value={
-          VantelUtils.isEmpty(objectInfoBean.mostCare)
-            ? CHOOSE_TEXT
-            : FormatUtils.formatStrToDict(objectInfoBean.mostCare, mostCareDict)
-        }
-        required
-        callBack={() =>
-          many(mostCareDict, objectInfoBean.mostCare, (codes) => {
-            objectInfoBean.mostCare = codes;
-          })
-        }
-      />
+      {codesRow("最在意对方", mostCareDict, "mostCare", false)}
     </div>
   );
 }

@@ -3,9 +3,10 @@
 import { REQUEST_FAILED_TEXT } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
+import { deferredPage } from "@/common/utils/lazy_page";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { cachedImport } from "@/platform/lazy/retry_import";
-import { appNavigator, type PageSpec, type Route } from "@/platform/navigator";
+import { appNavigator, type Route } from "@/platform/navigator";
 import { showToast } from "@/platform/toast";
 import { TaskBean } from "./experience_task_entity";
 import type { ExperienceTaskListModel } from "./experience_task_list_model";
@@ -19,35 +20,20 @@ import {
 const WIZARD_DATA_LEVEL = 3;
 const NO_MUTUAL_CHOICE = 3;
 
-/**
- * A pushed page whose opener loads only when it is pushed, so today's page does not carry the code of
- * every page its buttons may open.
- */
-function deferredPage(load: () => Promise<() => PageSpec>): PageSpec {
-  let inner: PageSpec | undefined;
-  return {
-    build: () => (inner ? inner.build() : null),
-    prepare: async (route) => {
-      inner = (await load())();
-      return inner.prepare?.(route);
-    },
-  };
-}
-
 const contactMatchMaker = cachedImport(
-  () => import("@/containers/mine/my_hon_niang/connect_match_maker_spec"),
+  () => import("@/containers/mine/my_hon_niang/connect_match_maker_opener"),
   (m) => m.connectMatchMakerPage,
 );
 const completeData = cachedImport(
-  () => import("@/containers/seven_day_experience/complete_data/complete_data_page_spec"),
+  () => import("@/containers/seven_day_experience/complete_data/complete_data_page_opener"),
   (m) => m.completeDataPage,
 );
 const marriageVerify = cachedImport(
-  () => import("@/containers/seven_day_experience/marriage_verify/marriage_verify_page_spec"),
+  () => import("@/containers/seven_day_experience/marriage_verify/marriage_verify_page_opener"),
   (m) => m.marriageVerifyPage,
 );
 const informationEdit = cachedImport(
-  () => import("@/containers/info/information_edit/information_edit_main_spec"),
+  () => import("@/containers/info/information_edit/information_edit_main_opener"),
   (m) => m.informationEditMainPage,
 );
 

@@ -1,6 +1,7 @@
 // The three dialogs of the task actions: the rejected marital-status check, the matchmaker notified,
 // and no mutual choice yet. Each is a white box over the dimmed page; a tap beside it or back closes it.
 import type { ReactNode } from "react";
+import { DialogFrame } from "@/common/dialog/dialog_frame";
 import { closeDialog, showKitDialog } from "@/common/dialog/show_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -9,27 +10,13 @@ import { assetUrl } from "@/ui_lib/assets";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
 
-function DialogFrame({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
-      <div
-        className="kit-dialog-box"
-        role="dialog"
-        data-testid={testId}
-        style={{
-          width: w(560),
-          maxWidth: "calc(100% - 48px)",
-          background: "#fff",
-          borderRadius: w(16),
-          overflow: "hidden",
-          pointerEvents: "auto",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
+const FRAME = {
+  width: w(560),
+  maxWidth: "calc(100% - 48px)",
+  background: "#fff",
+  borderRadius: w(16),
+  overflow: "hidden",
+} as const;
 
 function Title({ text }: { text: string }) {
   return (
@@ -93,7 +80,7 @@ const Split = () => <div style={{ width: 0.5, background: UIHelp.color_dddddd }}
 function RejectedVerifyDialog({ reason, onSubmit }: { reason?: string; onSubmit: () => void }) {
   const route = useRoute();
   return (
-    <DialogFrame testId="RejectedVerifyDialog">
+    <DialogFrame testId="RejectedVerifyDialog" style={FRAME}>
       <Title text="婚况认证被驳回" />
       <Line>{reason ?? ""}</Line>
       <Buttons>
@@ -114,7 +101,7 @@ function RejectedVerifyDialog({ reason, onSubmit }: { reason?: string; onSubmit:
 function MatchmakerNotifiedDialog({ onAdd }: { onAdd: () => void }) {
   const route = useRoute();
   return (
-    <DialogFrame testId="MatchmakerNotifiedDialog">
+    <DialogFrame testId="MatchmakerNotifiedDialog" style={FRAME}>
       <div
         data-testid="notified-text"
         style={{
@@ -164,7 +151,7 @@ function MatchmakerNotifiedDialog({ onAdd }: { onAdd: () => void }) {
 function NoMutualChoiceDialog({ onMeet }: { onMeet: () => void }) {
   const route = useRoute();
   return (
-    <DialogFrame testId="NoMutualChoiceDialog">
+    <DialogFrame testId="NoMutualChoiceDialog" style={FRAME}>
       <Title text="还没有互选" />
       <Line>多表态有更多机会哦～</Line>
       <Buttons>

@@ -13,7 +13,7 @@ import { NetworkImage } from "@/ui_lib/network_image";
 import { Scaffold } from "@/ui_lib/scaffold";
 import type { TaskBean } from "./experience_task_entity";
 import { ExperienceTaskListModel } from "./experience_task_list_model";
-import { experienceTaskListPage } from "./experience_task_list_spec";
+import { experienceTaskListPage } from "./experience_task_list_opener";
 import { performTask } from "./perform_task";
 import { TaskButton } from "./task_button";
 

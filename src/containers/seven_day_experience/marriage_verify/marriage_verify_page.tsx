@@ -1,7 +1,6 @@
 // The marital-status verification: the member's status as the server has it, the documents it asks
 // for, three photo slots uploaded one by one, and "下一步", which submits and closes the module.
 import { type CSSProperties, useEffect, useRef } from "react";
-import { ImageChoosePluginUtil } from "@/common/plugin/image_choose_plugin_util";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -15,6 +14,7 @@ import { InkWell } from "@/ui_lib/ink_well";
 import { NetworkImage } from "@/ui_lib/network_image";
 import { FLRaisedButton } from "@/ui_lib/raised_button_widger";
 import { Scaffold } from "@/ui_lib/scaffold";
+import { useOnePictureChooser } from "../one_picture_chooser";
 import { LOAD_FAILED, MarriageVerifyListModel, NO_DOCUMENT_TEXT } from "./marriage_verify_model";
 
 export const LOAD_FAILED_TEXT = "无法获取您的信息, 请稍后重试";
@@ -76,7 +76,7 @@ function VerifyForm() {
   const model = useModel(MarriageVerifyListModel);
   // Slot number to the stored picture's address; slots only ever fill.
   const imageMap = useRef(new Map<number, string>());
-  const choosing = useRef(false);
+  const choosePicture = useOnePictureChooser();
   const closeLater = useCloseModuleLater();
   const rule = model.rule;
 
@@ -89,16 +89,8 @@ function VerifyForm() {
       showToast(NO_DOCUMENT_TEXT, "center");
       return;
     }
-    if (choosing.current) return;
-    choosing.current = true;
-    let paths: unknown[] | undefined;
-    try {
-      paths = await ImageChoosePluginUtil.startChooseImage({ maxCount: 1, selectCount: 0 });
-    } finally {
-      choosing.current = false;
-    }
-    const first = paths?.[0];
-    if (typeof first !== "string" || first.length === 0) return;
+    const first = await choosePicture();
+    if (first === undefined) return;
     const address = await model.uploadImg(first);
     console.log(`---22---${slot}`);
     if (address !== "") imageMap.current.set(slot, address);

@@ -1,6 +1,7 @@
 // The three trial-start dialogs, one after the other over the start page: the VIP service has
 // started, the assigned matchmaker, the activity coupons. "收下" on the last one calls the callback.
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { DialogFrame } from "@/common/dialog/dialog_frame";
 import { closeDialog, showKitDialog } from "@/common/dialog/show_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -30,20 +31,7 @@ export function showStartLoveSevenDayDialog(props: {
   openChained(() => <StartLoveSevenDayDialog {...props} />);
 }
 
-function DialogFrame({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <div className="kit-dialog-surface" style={{ pointerEvents: "none" }}>
-      <div
-        className="kit-dialog-box"
-        data-testid={testId}
-        role="dialog"
-        style={{ position: "relative", width: w(600), pointerEvents: "auto" }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
+const FRAME = { position: "relative", width: w(600) } as const;
 
 function Benefit({ text }: { text: string }) {
   return (
@@ -73,31 +61,20 @@ export function StartLoveSevenDayDialog({
   const [param] = useState(() => giftMapOf(data));
   const white = { color: UIHelp.color_FFFFFF, textAlign: "center" } as const;
   return (
-    <DialogFrame testId="StartLoveSevenDayDialog">
+    <DialogFrame testId="StartLoveSevenDayDialog" style={FRAME}>
       <div style={{ ...DecorationStyle.whiteBgWhiteRadius, overflow: "hidden", paddingBottom: w(36) }}>
-        <div style={{ position: "relative", height: w(200) }}>
-          <img
-            src={assetUrl("images/blue_bg.png")}
-            alt=""
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+        <PictureCard
+          image="images/blue_bg.png"
+          style={{ height: w(200) }}
+          column={{ height: "100%", justifyContent: "center" }}
+        >
+          <FLText text="悦桥VIP服务已开启" style={{ ...white, fontSize: w(40), fontWeight: 700 }} />
+          <FLText
+            text={`VIP服务期：${param.serviceDay}天`}
+            margin={`${w(12)}px 0 0`}
+            style={{ ...white, fontSize: w(28) }}
           />
-          <div
-            style={{
-              position: "relative",
-              height: "100%",
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "center",
-            }}
-          >
-            <FLText text="悦桥VIP服务已开启" style={{ ...white, fontSize: w(40), fontWeight: 700 }} />
-            <FLText
-              text={`VIP服务期：${param.serviceDay}天`}
-              margin={`${w(12)}px 0 0`}
-              style={{ ...white, fontSize: w(28) }}
-            />
-          </div>
-        </div>
+        </PictureCard>
         <FLText
           text="服务期内可享受:"
           padding={`${w(30)}px ${w(40)}px ${w(10)}px`}
@@ -120,6 +97,34 @@ export function StartLoveSevenDayDialog({
   );
 }
 
+/** A box over a picture that fills it, its content in a column. */
+function PictureCard({
+  testId,
+  image,
+  style,
+  column,
+  children,
+}: {
+  testId?: string;
+  image: string;
+  style: CSSProperties;
+  column: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ ...style, position: "relative" }}>
+      <img
+        src={assetUrl(image)}
+        alt=""
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+      />
+      <div style={{ ...column, position: "relative", display: "flex", flexDirection: "column" }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 const LIGHT_BROWN = "#B8864B";
 const PALE_BEIGE = "#FFF1DC";
 const TEACHER_BUTTON_HEIGHT = 46;
@@ -130,78 +135,66 @@ export function MatchMakerTeacherDialog({ param, callback }: { param: GiftMap; c
   const photo = w(160);
   const grey = { color: UIHelp.color_8A8D99, fontSize: w(24) } as const;
   return (
-    <DialogFrame testId="MatchMakerTeacherDialog">
+    <DialogFrame testId="MatchMakerTeacherDialog" style={FRAME}>
       <div style={{ paddingTop: photo / 2, paddingBottom: TEACHER_BUTTON_HEIGHT / 2 }}>
-        <div
-          data-testid="teacher-card"
-          style={{ position: "relative", borderRadius: w(24), overflow: "hidden" }}
+        <PictureCard
+          testId="teacher-card"
+          image="images/teacher_bg.png"
+          style={{ borderRadius: w(24), overflow: "hidden" }}
+          column={{
+            alignItems: "center",
+            padding: `${photo / 2 + w(20)}px ${w(40)}px ${w(36) + TEACHER_BUTTON_HEIGHT / 2}px`,
+          }}
         >
-          <img
-            src={assetUrl("images/teacher_bg.png")}
-            alt=""
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-          />
+          {/* A long name ends in an ellipsis; "老师" stays. */}
           <div
+            data-testid="worker-name"
             style={{
-              position: "relative",
               display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              padding: `${photo / 2 + w(20)}px ${w(40)}px ${w(36) + TEACHER_BUTTON_HEIGHT / 2}px`,
+              maxWidth: "100%",
+              whiteSpace: "nowrap",
+              color: UIHelp.color_2E2F33,
+              fontSize: w(36),
+              fontWeight: 700,
             }}
           >
-            {/* A long name ends in an ellipsis; "老师" stays. */}
-            <div
-              data-testid="worker-name"
+            <span style={{ overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
+              {param.workerName}
+            </span>
+            <span style={{ flexShrink: 0 }}>老师</span>
+          </div>
+          <FLText
+            text="您的专属红娘"
+            margin={`${w(8)}px 0 0`}
+            style={{ color: LIGHT_BROWN, fontSize: w(26) }}
+          />
+          <FLText
+            text={`${param.workerName}老师会在24h内通过电话联系您为您服务，您也可以在我的-我的红娘老师菜单中联系老师`}
+            margin={`${w(20)}px 0 0`}
+            style={{ ...grey, textAlign: "center", lineHeight: 1.5 }}
+          />
+          <div style={{ display: "flex", alignItems: "center", marginTop: w(24), alignSelf: "stretch" }}>
+            <NetworkImage
+              testId="worker-qr"
+              src={networkAddress(param.qrCode)}
+              alt="二维码"
               style={{
-                display: "flex",
-                maxWidth: "100%",
-                whiteSpace: "nowrap",
-                color: UIHelp.color_2E2F33,
-                fontSize: w(36),
-                fontWeight: 700,
+                width: w(180),
+                height: w(180),
+                objectFit: "cover",
+                flexShrink: 0,
+                background: UIHelp.color_f8f8f8,
               }}
-            >
-              <span style={{ overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
-                {param.workerName}
-              </span>
-              <span style={{ flexShrink: 0 }}>老师</span>
-            </div>
-            <FLText
-              text="您的专属红娘"
-              margin={`${w(8)}px 0 0`}
-              style={{ color: LIGHT_BROWN, fontSize: w(26) }}
             />
-            <FLText
-              text={`${param.workerName}老师会在24h内通过电话联系您为您服务，您也可以在我的-我的红娘老师菜单中联系老师`}
-              margin={`${w(20)}px 0 0`}
-              style={{ ...grey, textAlign: "center", lineHeight: 1.5 }}
-            />
-            <div style={{ display: "flex", alignItems: "center", marginTop: w(24), alignSelf: "stretch" }}>
-              <NetworkImage
-                testId="worker-qr"
-                src={networkAddress(param.qrCode)}
-                alt="二维码"
-                style={{
-                  width: w(180),
-                  height: w(180),
-                  objectFit: "cover",
-                  flexShrink: 0,
-                  background: UIHelp.color_f8f8f8,
-                }}
-              />
-              <div style={{ marginLeft: w(20), minWidth: 0 }}>
-                {[
-                  "1.截屏保存二维码图片",
-                  "2.使用微信扫一扫已保存的二维码",
-                  "3.添加导师企业微信，与ta联系",
-                ].map((line) => (
+            <div style={{ marginLeft: w(20), minWidth: 0 }}>
+              {["1.截屏保存二维码图片", "2.使用微信扫一扫已保存的二维码", "3.添加导师企业微信，与ta联系"].map(
+                (line) => (
                   <FLText key={line} text={line} padding={`${w(6)}px 0`} style={grey} />
-                ))}
-              </div>
+                ),
+              )}
             </div>
           </div>
-        </div>
+        </PictureCard>
         {/* The button sits on the card's lower edge, half over it. */}
         <div
           data-testid="teacher-button-row"
@@ -252,43 +245,32 @@ export function CoupleDialog({ param, callback }: { param: GiftMap; callback?: C
   const route = useRoute();
   const white = { color: UIHelp.color_FFFFFF, textAlign: "center" } as const;
   return (
-    <DialogFrame testId="CoupleDialog">
-      <div style={{ position: "relative", borderRadius: w(28), overflow: "hidden", minHeight: w(700) }}>
-        <img
-          src={assetUrl("images/couple_bg.png")}
-          alt=""
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+    <DialogFrame testId="CoupleDialog" style={FRAME}>
+      <PictureCard
+        image="images/couple_bg.png"
+        style={{ borderRadius: w(28), overflow: "hidden", minHeight: w(700) }}
+        column={{ alignItems: "center", padding: `${w(320)}px ${w(40)}px ${w(40)}px` }}
+      >
+        <FLText
+          text={`任意券x${param.activityCoupon}`}
+          style={{ ...white, fontSize: w(56), fontWeight: 700 }}
         />
-        <div
-          style={{
-            position: "relative",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            padding: `${w(320)}px ${w(40)}px ${w(40)}px`,
+        <FLText
+          text="凭此券可抵扣任一场悦桥Family活动 可以在我的-我的卡券 找到任意券"
+          margin={`${w(20)}px 0 0`}
+          style={{ ...white, fontSize: w(26), lineHeight: 1.5 }}
+        />
+        <FLRaisedButton
+          btnTxt="收下"
+          minWidth={w(360)}
+          margin={`${w(40)}px 0 0`}
+          bgColor={UIHelp.color_F6A825}
+          textStyle={{ fontWeight: 700 }}
+          onPressed={() => {
+            if (closeDialog(route)) callback?.();
           }}
-        >
-          <FLText
-            text={`任意券x${param.activityCoupon}`}
-            style={{ ...white, fontSize: w(56), fontWeight: 700 }}
-          />
-          <FLText
-            text="凭此券可抵扣任一场悦桥Family活动 可以在我的-我的卡券 找到任意券"
-            margin={`${w(20)}px 0 0`}
-            style={{ ...white, fontSize: w(26), lineHeight: 1.5 }}
-          />
-          <FLRaisedButton
-            btnTxt="收下"
-            minWidth={w(360)}
-            margin={`${w(40)}px 0 0`}
-            bgColor={UIHelp.color_F6A825}
-            textStyle={{ fontWeight: 700 }}
-            onPressed={() => {
-              if (closeDialog(route)) callback?.();
-            }}
-          />
-        </div>
-      </div>
+        />
+      </PictureCard>
     </DialogFrame>
   );
 }

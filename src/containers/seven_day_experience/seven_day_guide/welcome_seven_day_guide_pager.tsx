@@ -1,10 +1,11 @@
 // The trial's welcome page: pictures only; the first finger movement on it hands over to the start page.
-import { type ComponentType, type PointerEvent, useEffect, useRef } from "react";
+import { type PointerEvent, useEffect, useRef } from "react";
+import { lazyPage } from "@/common/utils/lazy_page";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
 import { cachedImport } from "@/platform/lazy/retry_import";
-import { type PageSpec, useRoute } from "@/platform/navigator";
+import { useRoute } from "@/platform/navigator";
 import { assetUrl } from "@/ui_lib/assets";
 import { Scaffold } from "@/ui_lib/scaffold";
 
@@ -17,20 +18,9 @@ const startPageView = cachedImport(
 );
 const startPageModel = cachedImport(
   () => import("./seven_day_guide_mode"),
-  (m) => m.SevenDayGuideMode,
+  (m) => () => new m.SevenDayGuideMode(),
 );
-
-function startPage(): PageSpec {
-  let View: ComponentType | undefined;
-  return {
-    build: () => (View ? <View /> : null),
-    prepare: async () => {
-      const [view, Mode] = await Promise.all([startPageView(), startPageModel()]);
-      View = view;
-      return new Mode();
-    },
-  };
-}
+const startPage = lazyPage(startPageView, startPageModel);
 
 export function WelcomeSevenDayGuidePager({ swipe = true }: { swipe?: boolean }) {
   ScreenUtils.setup(750, 1334);
@@ -47,7 +37,7 @@ export function WelcomeSevenDayGuidePager({ swipe = true }: { swipe?: boolean })
     console.log("ListeneronPointerMove");
     if (!swipeFlag.current) return;
     swipeFlag.current = false;
-    NavigatorUtil.pushReplacement(route, startPage());
+    NavigatorUtil.pushReplacement(route, startPage);
   };
 
   return (

@@ -1,5 +1,5 @@
 // The activity detail page as pushed from a card: its model is made and starts loading at the push.
-
+import { lazyPage } from "@/common/utils/lazy_page";
 import { cachedImport } from "@/platform/lazy/retry_import";
 import type { PageSpec } from "@/platform/navigator";
 import { ActivityDetailMode } from "./activity_detail_mode";
@@ -10,19 +10,9 @@ const detailPage = cachedImport(
 );
 
 export function activityDetailPage(activityNo: string): PageSpec {
-  let Page: Awaited<ReturnType<typeof detailPage>> | undefined;
-  return {
-    build: () => (Page ? <Page /> : null),
-    prepare: async () => {
-      const model = new ActivityDetailMode(activityNo);
-      void model.load();
-      try {
-        Page = await detailPage();
-      } catch (error) {
-        model.dispose();
-        throw error;
-      }
-      return model;
-    },
-  };
+  return lazyPage(detailPage, async () => () => {
+    const model = new ActivityDetailMode(activityNo);
+    void model.load();
+    return model;
+  });
 }
