@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hostCalls, openHarness, openModule } from "./support/host";
+import { footer, pullDown, pullUp } from "./support/paging";
 import { type Deferred, type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 import { drag } from "./support/touch";
@@ -62,37 +63,8 @@ async function openList(page: Page, server: FakeServer): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId("ActiveItemView");
-const footer = (page: Page) => page.getByTestId("load-more-footer");
 const currents = (server: FakeServer) =>
   server.sent(LIST).map((r) => (r.body as { current: string }).current);
-
-/** Scrolls to the end of the list, then pulls up past it. */
-async function pullUp(page: Page): Promise<void> {
-  const list = page.getByTestId("load-more-list");
-  await expect
-    .poll(() =>
-      list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  await drag(page, list, -200);
-}
-
-/** Scrolls to the top of the list, then pulls down. */
-async function pullDown(page: Page): Promise<void> {
-  const list = page.getByTestId("load-more-list");
-  await expect
-    .poll(() =>
-      list.evaluate((el) => {
-        el.scrollTop = 0;
-        return el.scrollTop;
-      }),
-    )
-    .toBe(0);
-  await drag(page, list, 220);
-}
 
 /** Waits until the pull-down's head stands still at its full height, its refresh on its way. */
 async function refreshShown(page: Page): Promise<void> {

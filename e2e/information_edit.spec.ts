@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { FakeAnswer } from "../dev/fake_host";
+import { profileRecord } from "../test_support/profile_record";
 import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { HOST_FILE_BASE, parts, serveHostFiles } from "./support/multipart";
 import { type FakeServer, fakeServer } from "./support/server";
@@ -16,8 +17,7 @@ const LOCKED = "为关键信息不可随意更改，如有误请联系红娘为�
 const IMG = "/storage/emulated/0/DCIM/Camera/IMG_0001.png";
 
 function record(overrides: Record<string, unknown> = {}) {
-  return {
-    memberId: 512,
+  return profileRecord({
     id: "profile-7",
     memberDataLevel: 2,
     sex: 1,
@@ -32,26 +32,9 @@ function record(overrides: Record<string, unknown> = {}) {
     memberValuesNum: 3,
     myHeartTaStatus: 1,
     idealLifeStatus: 1,
-    trueName: "张三",
-    birthday: "1994-05-01",
-    height: 175,
     marriage: 11,
-    education: 5,
-    normalEducation: 7,
-    occupation: 101,
-    income: 8000,
-    incomeAmount: 12000,
-    house: 2,
-    car: 1,
-    workCity: 10101204,
-    hometownCode: 10101204,
-    personality: "1,3",
-    interest: "2",
-    schoolInfo: { codeID: 9, codeName: "北京大学" },
-    convenienceTime: "6,7",
-    idCardNo: "110101199405010011",
     ...overrides,
-  };
+  });
 }
 
 const profile = (overrides: Record<string, unknown> = {}) => ({

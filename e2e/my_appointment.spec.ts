@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hostCalls, openModule, TEST_ORIGIN } from "./support/host";
+import { footer, pullDown, pullUp } from "./support/paging";
 import { type Deferred, type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 import { drag } from "./support/touch";
@@ -31,7 +32,6 @@ const refreshed = (records: Record<string, unknown>[]) =>
   pageOf(records.map((r) => ({ ...r, occupationDesc: "设计师" })));
 
 const rows = (page: Page) => page.getByTestId("MyAppointmentItem");
-const footer = (page: Page) => page.getByTestId("load-more-footer");
 const bodies = (server: FakeServer) => server.sent(LIST).map((r) => r.body);
 const sent = (current: string, appointmentStatus: string) => ({ current, size: "10", appointmentStatus });
 
@@ -45,32 +45,6 @@ async function openSettled(page: Page, server: FakeServer): Promise<void> {
   await openDates(page);
   await expect.poll(() => server.sent(LIST).length).toBe(2);
   await expect(rows(page).first()).toContainText("设计师");
-}
-
-async function pullUp(page: Page): Promise<void> {
-  const list = page.getByTestId("load-more-list");
-  await expect
-    .poll(() =>
-      list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  await drag(page, list, -200);
-}
-
-/** Scrolls `target` (the list unless given) to its top, then pulls it down. */
-async function pullDown(page: Page, target = page.getByTestId("load-more-list")): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        el.scrollTop = 0;
-        return el.scrollTop;
-      }),
-    )
-    .toBe(0);
-  await drag(page, target, 220);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openHarness, TEST_ORIGIN } from "./support/host";
+import { footer, pullUp } from "./support/paging";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
-import { drag } from "./support/touch";
 
 const MOMENTS = "/api/amvel/member-cp/moment-list";
 const COUNT = "/api/amvel/my-page/message-count";
@@ -65,15 +65,6 @@ async function openTimeline(page: Page, server: FakeServer, args: unknown = JUMP
 }
 
 const entries = (page: Page) => page.getByTestId("RecordItemView");
-const footer = (page: Page) => page.getByTestId("load-more-footer");
-/** Scrolls to the end of the list, then pulls up past it. */
-async function pullUp(page: Page): Promise<void> {
-  const list = page.getByTestId("load-more-list");
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await drag(page, list, -200);
-}
 const currents = (server: FakeServer) =>
   server.sent(MOMENTS).map((r) => (r.body as { current: string }).current);
 

@@ -142,12 +142,21 @@ export function RefreshLoadList({
   );
 }
 
+/** A paged list's footer: a page on its way shows over the end, the end over a failed page. */
+export function footerState(list: { loading: boolean; noMore: boolean; failed: boolean }): LoadMoreState {
+  if (list.loading) return "loading";
+  if (list.noMore) return "noMore";
+  if (list.failed) return "failed";
+  return "idle";
+}
+
 /** The footer of a paging model's list. */
 export function pagingFooter(model: PagingModel<unknown>): LoadMoreState {
-  if (model.loadingMore) return "loading";
-  if (model.phase === "noMore") return "noMore";
-  if (model.loadMoreFailed) return "failed";
-  return "idle";
+  return footerState({
+    loading: model.loadingMore,
+    noMore: model.phase === "noMore",
+    failed: model.loadMoreFailed,
+  });
 }
 
 /** Runs `onRefresh` (the model's refresh unless given); resolves true unless its page 1 was refused. */

@@ -1,7 +1,7 @@
 // The activity detail opened over a stand-in page, with a test hook that pushes a plain page over it
 // (as a page pushed above the detail would), so the detail's reload on coming back can be seen.
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
-import { activityDetailPage } from "@/containers/active/active_detail/activity_detail_spec";
+import { activityDetailPage } from "@/containers/active/active_detail/activity_detail_opener";
 import { appNavigator } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
 

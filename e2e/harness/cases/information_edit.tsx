@@ -1,7 +1,7 @@
 // A page that pushes the profile editor directly, as the seven-day trial's task does.
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
-import { informationEditMainPage } from "@/containers/info/information_edit/information_edit_main_spec";
+import { informationEditMainPage } from "@/containers/info/information_edit/information_edit_main_opener";
 import { useRoute } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
 

@@ -55,3 +55,18 @@ export function lazyPage(view: () => Promise<ComponentType>, model?: () => Promi
     },
   };
 }
+
+/**
+ * A page whose opener loads only when it is pushed, so the pusher does not carry the code of every
+ * page it may open; the opener's own spec then builds and prepares the route.
+ */
+export function deferredPage(load: () => Promise<() => PageSpec>): PageSpec {
+  let inner: PageSpec | undefined;
+  return {
+    build: () => (inner ? inner.build() : null),
+    prepare: async (route) => {
+      inner = (await load())();
+      return inner.prepare?.(route);
+    },
+  };
+}

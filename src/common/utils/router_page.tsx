@@ -4,9 +4,9 @@
 import { cachedImport } from "@/platform/lazy/retry_import";
 import type { PageSpec } from "@/platform/navigator";
 import { ImageHintsEmptyPage } from "@/ui_lib/image_hints_empty_page";
-import { lazyPage } from "./lazy_page";
+import { deferredPage, lazyPage } from "./lazy_page";
 
-/** Every name of the route table, built or not yet. */
+/** Every name of the route table. */
 export const ROUTE_NAMES = [
   "/display/three/reflection",
   "/information/levle_explain",
@@ -146,14 +146,11 @@ const HeartCardListParentContainer = lazyPage(
   ),
 );
 
-const InviteMeetPage = lazyPage(
+// The host opens the send page through its named constructor, whose model waits for the host's ids.
+const InviteMeetPage = deferredPage(
   cachedImport(
     () => import("@/containers/invite_meet/invite_to_meet"),
-    (m) => m.InviteMeet,
-  ),
-  cachedImport(
-    () => import("@/mode/invite_meet/invite_meet_pages"),
-    (m) => () => m.inviteMeetFromHost(),
+    (m) => m.InviteMeet.instance,
   ),
 );
 const SentInvitePager = lazyPage(
@@ -566,7 +563,7 @@ const VoiceIntroduce = lazyPage(
   ),
 );
 
-/** Route name to page; names are compared exactly. Names not built yet show the unknown-route page. */
+/** Route name to page; names are compared exactly. Other names show the unknown-route page. */
 export const routesPage: ReadonlyMap<AppRouteName, PageSpec> = new Map<AppRouteName, PageSpec>([
   ["/choose/school", ChooseSchoolMain],
   ["/information/levle_explain", InformationLevelMain],
@@ -600,7 +597,7 @@ export function routeFor(name: string): PageSpec | undefined {
   return routesPage.get(name as AppRouteName);
 }
 
-/** The start pages built so far; the first exact match wins. */
+/** The start pages; the first exact match wins. */
 const startPages: readonly (readonly [StartName, PageSpec])[] = [
   ["authentication_detail", AuthenticationParentContainer],
   ["information_edit_main", InformationEditMain],

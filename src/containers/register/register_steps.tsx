@@ -5,6 +5,7 @@ import { DialogHelp } from "@/common/utils/dialog_help";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { CommonButton } from "@/common/widget/commom_button";
+import { cachedImport } from "@/platform/lazy/retry_import";
 import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DecorationStyle } from "@/ui_lib/decoration_style";
@@ -249,6 +250,12 @@ function HeightStep() {
   );
 }
 
+// The city names load only when a member picks a city.
+const cityFormatter = cachedImport(
+  () => import("@/common/utils/dialog_help_format"),
+  (m) => m.formatCityCode,
+);
+
 export function progressContent4() {
   return <WorkCityStep />;
 }
@@ -259,7 +266,7 @@ function WorkCityStep() {
     // Always opens at the picker's own default, not at the city chosen before.
     const code = await DialogHelp.getCityChooseDialog("");
     if (code === "") return;
-    const { formatCityCode } = await import("@/common/utils/dialog_help_format");
+    const formatCityCode = await cityFormatter();
     model.setWorkCity(code, formatCityCode(code));
   };
   return (

@@ -1,33 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, BaseResultData } from "@/common/network";
+import { profileRecord } from "../../../../test_support/profile_record";
 import { InformationEditData, InformationEditEntity } from "./information_edit_entity";
 import { InformationEditModel } from "./information_edit_scoped_mode";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const record = (overrides: Record<string, unknown> = {}) => ({
-  memberId: 512,
-  trueName: "张三",
-  birthday: "1994-05-01",
-  height: 175,
-  marriage: 1,
-  education: 5,
-  normalEducation: 7,
-  occupation: 101,
-  income: 8000,
-  incomeAmount: 12000,
-  house: 2,
-  car: 1,
-  workCity: 10101204,
-  hometownCode: 10101204,
-  personality: "1,3",
-  interest: "2",
-  schoolInfo: { codeID: 9, codeName: "北京大学" },
-  convenienceTime: "6,7",
-  idCardNo: "110101199405010011",
-  ...overrides,
-});
 
 const answer = (data: unknown, code = 0) =>
   BaseResultData.response({ code, msg: code === 0 ? "ok" : "资料加载失败", data, timestamp: "1" });
@@ -45,7 +23,7 @@ afterEach(() => {
 
 describe("profile model", () => {
   it("sends the 17 keys in order, each as it is held, the locked items as loaded", async () => {
-    serve(answer(record()));
+    serve(answer(profileRecord()));
     const model = new InformationEditModel();
     await model.getInformationEditData();
     model.setHouse("1");
@@ -88,7 +66,10 @@ describe("profile model", () => {
   });
 
   it("a reload keeps the member's unsaved edits and takes everything else from the server", async () => {
-    serve(answer(record()), answer(record({ house: 1, car: 2, voiceStatus: 0, trueName: "张三丰" })));
+    serve(
+      answer(profileRecord()),
+      answer(profileRecord({ house: 1, car: 2, voiceStatus: 0, trueName: "张三丰" })),
+    );
     const model = new InformationEditModel();
     await model.getInformationEditData();
     model.setHouse("2");
@@ -106,7 +87,7 @@ describe("profile model", () => {
   });
 
   it("after a save the server's values replace the saved ones on the next reload", async () => {
-    serve(answer(record()), answer(record({ house: 1 })));
+    serve(answer(profileRecord()), answer(profileRecord({ house: 1 })));
     vi.spyOn(AppApi.prototype, "editBasicInfo").mockResolvedValue(answer(null));
     const model = new InformationEditModel();
     await model.getInformationEditData();
@@ -119,7 +100,7 @@ describe("profile model", () => {
   });
 
   it("a refused save calls no callback and keeps every value", async () => {
-    serve(answer(record()));
+    serve(answer(profileRecord()));
     vi.spyOn(AppApi.prototype, "editBasicInfo").mockResolvedValue(answer(null, 3));
     const model = new InformationEditModel();
     await model.getInformationEditData();
@@ -135,7 +116,7 @@ describe("profile model", () => {
   });
 
   it("a failed first load shows its message; a failed reload keeps the profile", async () => {
-    serve(answer(null, 1), answer(record()), answer(null, 1));
+    serve(answer(null, 1), answer(profileRecord()), answer(null, 1));
     const model = new InformationEditModel();
     await model.getInformationEditData();
     expect([model.hasData, model.loadError]).toEqual([false, "资料加载失败"]);
@@ -146,7 +127,7 @@ describe("profile model", () => {
   });
 
   it("an unreadable first load reports the error and shows a message; a code-0 answer without data is empty", async () => {
-    serve(answer(record({ height: "175" })), answer(null));
+    serve(answer(profileRecord({ height: "175" })), answer(null));
     const model = new InformationEditModel();
     await expect(model.getInformationEditData()).rejects.toThrow(/height/);
     expect(model.loadError).toBeDefined();
@@ -156,7 +137,7 @@ describe("profile model", () => {
   });
 
   it("setIncomeAmount tells nobody; the other setters notify once each", async () => {
-    serve(answer(record()));
+    serve(answer(profileRecord()));
     const model = new InformationEditModel();
     await model.getInformationEditData();
     const heard = vi.fn();
@@ -169,7 +150,7 @@ describe("profile model", () => {
   });
 
   it("reloads once per bus event and stops listening when disposed", async () => {
-    const load = serve(answer(record()), answer(record()), answer(record()));
+    const load = serve(answer(profileRecord()), answer(profileRecord()), answer(profileRecord()));
     const model = new InformationEditModel();
     model.listenDataBus();
     model.listenDataBus();
@@ -190,7 +171,7 @@ describe("profile records", () => {
     expect(keys.slice(0, 4)).toEqual(["education", "occupation", "memberCardNum", "memberValuesNum"]);
     expect(keys.at(-1)).toBe("idealLifeStatus");
     const full = InformationEditData.fromJson(
-      record({ headPhoto: { smallFileName: "a", autoId: "x" }, memberPhotos: [] }),
+      profileRecord({ headPhoto: { smallFileName: "a", autoId: "x" }, memberPhotos: [] }),
     );
     expect(Object.keys(InformationEditData.toJson(full))).toHaveLength(89);
     expect(Object.keys(InformationEditEntity.toJson(InformationEditEntity.fromJson({ code: 0 })))).toEqual([
