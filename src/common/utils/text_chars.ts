@@ -3,19 +3,29 @@
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 
-// Older web views lack Intl.Segmenter; there code points are the closest count they offer.
-const segmenter: Segmenter | undefined =
-  typeof Intl !== "undefined" && typeof Intl.Segmenter === "function"
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : undefined;
+// Older web views lack Intl.Segmenter; there code points are the closest count they offer. It is
+// built on first use: building it costs tens of milliseconds that start-up need not pay.
+let built: { segmenter: Segmenter | undefined } | undefined;
+
+function graphemeSegmenter(): Segmenter | undefined {
+  built ??= {
+    segmenter:
+      typeof Intl !== "undefined" && typeof Intl.Segmenter === "function"
+        ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+        : undefined,
+  };
+  return built.segmenter;
+}
 
 /** The text's visible characters, in order. */
 export function graphemes(text: string): string[] {
+  const segmenter = graphemeSegmenter();
   if (!segmenter) return Array.from(text);
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
 export function graphemeCount(text: string): number {
+  const segmenter = graphemeSegmenter();
   if (!segmenter) return Array.from(text).length;
   let n = 0;
   for (const _ of segmenter.segment(text)) n += 1;
