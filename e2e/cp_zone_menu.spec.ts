@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { FakeHostConfig } from "../dev/fake_host";
+import { coupleIndex } from "./support/couple_space";
 import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -25,24 +26,7 @@ const host = (goToStatus = 0): FakeHostConfig => ({
   },
 });
 
-function index(overrides: Record<string, unknown> = {}) {
-  return {
-    memberName: "张先生",
-    objectName: "李女士",
-    memberHeadImgUrl: `${TEST_ORIGIN}/images/love.png`,
-    objectHeadImgUlr: `${TEST_ORIGIN}/images/love.png`,
-    id: 9001,
-    day: 5,
-    objectId: 613,
-    memberId: 512,
-    sweetWater: 70,
-    currentStep: 1,
-    treeId: 41,
-    treeLive: 1,
-    cpStatus: 3,
-    ...overrides,
-  };
-}
+const index = coupleIndex;
 
 const STAGES = [
   {

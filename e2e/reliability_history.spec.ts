@@ -1,6 +1,7 @@
 // The module's history as the back key sees it: entries a framed page adds are not the module's, and a
 // hand-over that a load ends with waits while the member has another page open above its page.
 import { expect, type Page, test } from "@playwright/test";
+import { coupleIndex } from "./support/couple_space";
 import { hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { drag } from "./support/touch";
@@ -116,21 +117,7 @@ test.describe("a hand-over over a page the member opened meanwhile", () => {
   const COLLECT = "/api/amvel/member-cp/water-tree";
   const CERTIFICATE = "/api/amvel/member-cp/cp-certificate";
 
-  const ZONE = {
-    memberName: "张先生",
-    objectName: "李女士",
-    memberHeadImgUrl: `${TEST_ORIGIN}/images/love.png`,
-    objectHeadImgUlr: `${TEST_ORIGIN}/images/love.png`,
-    id: 9001,
-    day: 5,
-    objectId: 613,
-    memberId: 512,
-    sweetWater: 70,
-    currentStep: 1,
-    treeId: 41,
-    treeLive: 1,
-    cpStatus: 3,
-  };
+  const ZONE = coupleIndex();
   const STAGES = [
     {
       step: 1,

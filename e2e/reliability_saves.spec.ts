@@ -3,6 +3,7 @@
 // member had stayed.
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { coupleIndex } from "./support/couple_space";
 import { installHost, openModule, TEST_ORIGIN } from "./support/host";
 import { fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -49,23 +50,7 @@ test.describe("clock-in from the couple space", () => {
       tasks: [task(3, "一起看日落", taskStatus), task(4, "一起做饭", 0)],
     },
   ];
-  const index = {
-    memberName: "张先生",
-    objectName: "李女士",
-    memberHeadImgUrl: `${TEST_ORIGIN}/images/love.png`,
-    objectHeadImgUlr: `${TEST_ORIGIN}/images/love.png`,
-    differenceValue: 30,
-    treeName: "小树苗",
-    id: 9001,
-    day: 5,
-    objectId: 613,
-    memberId: 512,
-    sweetWater: 70,
-    currentStep: 1,
-    treeId: 41,
-    treeLive: 1,
-    cpStatus: 3,
-  };
+  const index = coupleIndex({ differenceValue: 30, treeName: "小树苗" });
 
   // A partner who has not clocked in yet would have been offered the reminder dialog.
   for (const objectCpTaskStatus of [1, 0]) {
