@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectHostCalled, hostCalls, openModule, sendHostEvent, TEST_ORIGIN } from "./support/host";
+import { silentWav } from "./support/media";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 
@@ -606,25 +607,6 @@ test.describe("inviter's profile sheet", () => {
     expect(fetched[0]).toBe(voiceUrl);
   });
 });
-
-/** One second of silence as 8 kHz 8-bit mono WAV. */
-function silentWav(): Buffer {
-  const samples = 8000;
-  const buffer = Buffer.alloc(44 + samples, 0x80);
-  buffer.write("RIFF", 0);
-  buffer.writeUInt32LE(36 + samples, 4);
-  buffer.write("WAVEfmt ", 8);
-  buffer.writeUInt32LE(16, 16);
-  buffer.writeUInt16LE(1, 20);
-  buffer.writeUInt16LE(1, 22);
-  buffer.writeUInt32LE(8000, 24);
-  buffer.writeUInt32LE(8000, 28);
-  buffer.writeUInt16LE(1, 32);
-  buffer.writeUInt16LE(8, 34);
-  buffer.write("data", 36);
-  buffer.writeUInt32LE(samples, 40);
-  return buffer;
-}
 
 test.describe("sent invitation", () => {
   test("shows the sent slots all chosen and the stores read only", async ({ page }) => {

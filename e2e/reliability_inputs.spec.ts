@@ -2,6 +2,7 @@
 // beyond the range of dates, and member-written names that turn the text beside them around.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectHostCalled, openHarness, openModule, sendHostEvent, TEST_ORIGIN } from "./support/host";
+import { silentWav } from "./support/media";
 import { type FakeServer, fakeServer } from "./support/server";
 
 const PHOTO = `${TEST_ORIGIN}/images/heart.png`;
@@ -141,7 +142,7 @@ test.describe("the activity description stays in its box", () => {
 
   test("audio and video of the description do not start by themselves", async ({ page }) => {
     await page.route(`${MEDIA}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: "audio/wav", body: wav() }),
+      route.fulfill({ status: 200, contentType: "audio/wav", body: silentWav() }),
     );
     await page.addInitScript(() => {
       const played: string[] = [];
@@ -184,25 +185,6 @@ async function tapCentre(page: Page, target: Locator): Promise<void> {
   const rect = await target.boundingBox();
   if (!rect) throw new Error("nothing to tap");
   await page.touchscreen.tap(rect.x + rect.width / 2, rect.y + rect.height / 2);
-}
-
-/** A short silent WAV. */
-function wav(): Buffer {
-  const samples = 8000;
-  const buffer = Buffer.alloc(44 + samples, 0x80);
-  buffer.write("RIFF", 0);
-  buffer.writeUInt32LE(36 + samples, 4);
-  buffer.write("WAVEfmt ", 8);
-  buffer.writeUInt32LE(16, 16);
-  buffer.writeUInt16LE(1, 20);
-  buffer.writeUInt16LE(1, 22);
-  buffer.writeUInt32LE(8000, 24);
-  buffer.writeUInt32LE(8000, 28);
-  buffer.writeUInt16LE(1, 32);
-  buffer.writeUInt16LE(8, 34);
-  buffer.write("data", 36);
-  buffer.writeUInt32LE(samples, 40);
-  return buffer;
 }
 
 test.describe("times beyond the range of dates", () => {
