@@ -196,9 +196,10 @@ test.describe("in mind", () => {
     await expect(view(page)).toHaveCount(0);
     // The member opens the editor anew: a close of whatever is on top would take this one.
     await page.getByRole("button", { name: "open" }).tap();
-    await expect(view(page)).toBeVisible();
-    // The fake host answers on the next timer tick: a few ticks let the new editor load.
+    // The fake host answers on the next timer tick, and the editor shows once its first questions are
+    // answered: a few ticks let the new editor open and load.
     await page.clock.runFor(100);
+    await expect(view(page)).toBeVisible();
     await expect(chips(page)).toHaveText(["善良", "爱笑"]);
     expect(await page.getByTestId("heard").textContent()).toBe("none");
     await page.clock.runFor(1000);

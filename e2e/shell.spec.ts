@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
+import { fakeServer } from "./support/server";
 
 /** Host calls sent and neither answered nor timed out yet. */
 const bridgePending = (page: Page) =>
@@ -227,5 +228,43 @@ test.describe("scaling and buttons", () => {
     expect((await button.boundingBox())?.width).toBe(150);
     await button.tap();
     await expect(page.getByTestId("presses")).toHaveText("1");
+  });
+});
+
+test.describe("start-up order", () => {
+  // What #root held when the first request left, recorded in the page at the moment of the send.
+  const recordRootAtFirstSend = (page: Page) =>
+    page.addInitScript(() => {
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function recordedSend(this: XMLHttpRequest, body) {
+        const w = window as { __rootAtFirstSend?: number };
+        w.__rootAtFirstSend ??= document.getElementById("root")?.childElementCount ?? -1;
+        return send.call(this, body);
+      };
+    });
+
+  test("a data start page sends its first request before its first render", async ({ page }) => {
+    const server = (await fakeServer(page))
+      .ok("/api/app/miniprogram/getMemberStatus.do", { cpId: 9001, sex: 0 })
+      .ok("/api/amvel/cp/queryCP", { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+    await recordRootAtFirstSend(page);
+    await openModule(page, "CpSignPromiseBook");
+    await expect(page.getByText("恭喜你们成功组成CP!")).toBeVisible();
+    expect(server.sent("/api/app/miniprogram/getMemberStatus.do")).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { __rootAtFirstSend?: number }).__rootAtFirstSend)).toBe(0);
+  });
+
+  test("a host that does not answer yet still gets the loading face, and the page loads once it does", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page))
+      .ok("/api/app/miniprogram/getMemberStatus.do", { cpId: 9001, sex: 0 })
+      .ok("/api/amvel/cp/queryCP", { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+    await openModule(page, "CpSignPromiseBook", {
+      answers: { getToken: { value: "test-token", delayMs: 4000 } },
+    });
+    await expect(page.getByText("正在加载...")).toBeVisible();
+    expect(server.requests).toHaveLength(0);
+    await expect(page.getByText("恭喜你们成功组成CP!")).toBeVisible({ timeout: 10_000 });
   });
 });

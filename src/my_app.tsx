@@ -1,7 +1,7 @@
 // The root application: locale, theme, the shared scaling and the navigator with its first pages.
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import { initialRoutes, routeFor } from "@/common/utils/router_page";
 import { ScreenUtils } from "@/common/utils/screen_util";
@@ -46,7 +46,9 @@ export function startNavigator(initialName: string): Promise<void> {
 
 export function MyApp() {
   ScreenUtils.setup(750, 1334);
-  useEffect(() => appNavigator.attachHistory(window), []);
+  // Before the first paint: a start page's first load may already have pushed a page above it, and
+  // the browser's back must find that page's entry as soon as the page shows.
+  useLayoutEffect(() => appNavigator.attachHistory(window), []);
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView

@@ -1,7 +1,11 @@
 // A page whose code loads on demand, with the model its route owns: the route table and the pages that
 // push others directly (`NavigatorUtil.push(route, spec)`) make their page specs here.
 import type { ComponentType } from "react";
+import { whenQuiet } from "@/platform/busy";
 import type { PageSpec, Route, RouteModel } from "@/platform/navigator";
+
+// How long a page's code waits for the host to answer its model's first questions.
+const VIEW_CODE_BOUND_MS = 150;
 
 // Code kept once it arrived (and asked for again on next use when it failed), and readable at once
 // after that, so a prepared route renders without suspending.
@@ -39,9 +43,16 @@ export function lazyPage(view: () => Promise<ComponentType>, model?: () => Promi
   const starter = model ? loadedCode(model) : undefined;
   return {
     build: () => <CodePage code={code} />,
-    // The model starts as soon as its own code is there, whatever the view's code is doing.
+    // The model starts first; the view's code is fetched and evaluated once the model's first
+    // requests have left, so that work does not hold up the host's answers they wait for.
     prepare: async (route) => {
       const made = starter?.get().then((start) => start(route));
+      if (made) {
+        await made.then(
+          () => whenQuiet(["question"], VIEW_CODE_BOUND_MS),
+          () => {},
+        );
+      }
       try {
         await code.get();
       } catch (error) {

@@ -1,6 +1,7 @@
 // The one JS bridge to the native host: call ids, one JSON text per message, one global receiver.
 // Without an injected interface every call fails at once as "no handler", so callers fall back.
 // A call left unanswered fails as "ERROR" after a time-out, so no caller waits for ever.
+import { beginWait } from "@/platform/busy";
 
 export type HostErrorCode = "NOT_IMPLEMENTED" | "ERROR";
 
@@ -163,11 +164,15 @@ export function callHost(channel: string, method: string, args: unknown): Promis
   } catch (error) {
     return Promise.reject(new HostCallError("ERROR", String(error)));
   }
+  // A question the host answers itself is waited on; a member's pick takes as long as it takes.
+  const question = !waitsOnMember(channel, method);
+  const endWait = question ? beginWait("question") : undefined;
   return new Promise<unknown>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       pending.delete(id);
       if (timer !== undefined) clearTimeout(timer);
+      endWait?.();
     };
     pending.set(id, {
       resolve: (value) => {
@@ -179,7 +184,7 @@ export function callHost(channel: string, method: string, args: unknown): Promis
         reject(error);
       },
     });
-    if (!waitsOnMember(channel, method)) {
+    if (question) {
       const wait = timeoutMs();
       timer = setTimeout(() => {
         pending.get(id)?.reject(new HostCallError("ERROR", `no answer to ${method} within ${wait} ms`));

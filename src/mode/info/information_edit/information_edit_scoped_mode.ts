@@ -5,7 +5,7 @@ import { SingleAction } from "@/common/dialog/single_action";
 import type { Subscription } from "@/common/event/bus";
 import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, type BaseResultData, failureText, type JsonMap } from "@/common/network";
-import { formatCityCode } from "@/common/utils/dialog_help_format";
+import { cachedImport } from "@/platform/lazy/retry_import";
 import { DataPageModel } from "@/platform/provider";
 import {
   type InformationEditData,
@@ -32,7 +32,19 @@ type Edited = {
 };
 type EditedKey = keyof Edited;
 
-const cityText = (code: Code | undefined) => formatCityCode(code === undefined ? "" : String(code));
+// The code tables are large: they load once the first answer is in, not before the first request.
+type CodeTables = typeof import("@/common/utils/dialog_help_format");
+let codeTables: CodeTables | undefined;
+const loadCodeTables = cachedImport(
+  () => import("@/common/utils/dialog_help_format"),
+  (tables) => {
+    codeTables = tables;
+    return tables;
+  },
+);
+
+const cityText = (code: Code | undefined) =>
+  codeTables?.formatCityCode(code === undefined ? "" : String(code)) ?? "";
 
 export class InformationEditModel extends DataPageModel {
   data?: InformationEditData;
@@ -104,6 +116,8 @@ export class InformationEditModel extends DataPageModel {
    */
   async getInformationEditData(): Promise<void> {
     const result = await AppApi.getInstance().getInformationEditData({});
+    // Code tables that fail to load leave the place names empty, not the profile.
+    await loadCodeTables().catch(() => undefined);
     if (this.isDisposed) return;
     if (!result.isSuccess) {
       if (this.data === undefined) this.failLoad(failureText(result));
@@ -185,6 +199,14 @@ export class InformationEditModel extends DataPageModel {
 
   setHometownCode(value: Code): void {
     this.edit({ hometownCode: value, hometownCodeDetailStr: cityText(value) });
+    if (codeTables) return;
+    void loadCodeTables().then(
+      () => {
+        if (!this.isDisposed && this.hometownCode === value)
+          this.edit({ hometownCodeDetailStr: cityText(value) });
+      },
+      () => {},
+    );
   }
 
   setPersonality(value: string): void {
