@@ -1,6 +1,8 @@
 // npm run bench: start-up, bytes, navigation, memory and the HTTP layer's own cost of the module against
 // the floor of its stack, on a phone viewport with the CPU slowed 4x, the host answering after
 // BENCH_HOST_MS and the server after BENCH_SERVER_MS. Prints a table with its goals; asserts nothing.
+// Every measured page has a floor of its own, built by the bench from the page itself: the same
+// requests in the same steps, the page's captured elements and CSS rendered once (floor_build.ts).
 // The browser is driven over the bare DevTools protocol (cdp.ts); nothing of the bench runs on a page
 // while it is timed: the bench waits on its own server, then reads the pages' element-timing entries.
 import { readFileSync } from "node:fs";
@@ -10,17 +12,19 @@ import { gzipSync } from "node:zlib";
 import { test } from "@playwright/test";
 import { installFakeHost } from "../../dev/fake_host";
 import { CHROMIUM_ARGS, chromiumPath } from "../chromium_path";
+import { type Capture, type CapturedChild, capturePage, findByClass } from "./capture";
 import { Browser, type Page } from "./cdp";
+import { buildFloor } from "./floor_build";
 import { countHeap, type HeapCounts, takeSnapshot } from "./heap";
 import { answersInARow, type BenchServer, serveBench } from "./server";
 
 const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
-const RUNS = env("BENCH_RUNS", 9);
+const RUNS = env("BENCH_RUNS", 16);
 const HOST_MS = env("BENCH_HOST_MS", 5);
 const SERVER_MS = env("BENCH_SERVER_MS", 60);
 const CPU = env("BENCH_CPU", 4);
-const NAV_PAIRS = env("BENCH_NAV_PAIRS", Math.max(5, RUNS * 2 + 2));
-const NET_PAIRS = env("BENCH_NET_PAIRS", Math.max(3, Math.ceil(RUNS / 2)));
+const NAV_PAIRS = env("BENCH_NAV_PAIRS", Math.min(20, Math.max(5, RUNS * 2 + 2)));
+const NET_PAIRS = env("BENCH_NET_PAIRS", Math.min(5, Math.max(3, Math.ceil(RUNS / 2))));
 const MEMORY_MARKS = (process.env.BENCH_CYCLES ?? "10,100,400").split(",").map(Number);
 // BENCH_DIR: where the builds are (.bench/ by default), so two checkouts' runs need not share one.
 // BENCH_ONLY: a comma list of the parts to run (start, nav, memory, net); all by default.
@@ -70,6 +74,10 @@ const hostScript = (origin: string) => {
       getToken: answer("bench-token"),
       getMemberId: answer(512),
       getDomain: answer(origin),
+      // What the couple space asks beside the three: a couple of day 5, no hand-over due.
+      getSex: answer(0),
+      cpId: answer(9001),
+      goToStatus: answer(0),
       listen: answer(null),
     },
   };
@@ -144,13 +152,26 @@ async function settled(page: Page, server: BenchServer, hook: string): Promise<v
 // ---- start-up ----
 
 interface Target {
+  /** The start name, which is also the export of floor/chains.ts with its requests. */
   name: string;
-  path: string;
   mark: string;
 }
 
+/** The measured start pages, each against a floor of its own (same requests, same content). */
+const TARGETS: Target[] = [
+  { name: "CpInvitedMain", mark: "cp-name" },
+  { name: "CpSignPromiseBook", mark: "cp-formed" },
+  { name: "CpZoneMain", mark: "cp-zone-name" },
+  { name: "TodayTaskPager", mark: "task-day" },
+  { name: "information_edit_main", mark: "info-level" },
+];
+const modulePath = (target: Target) => `/module/index.html?route=${target.name}`;
+const floorPath = (target: Target) => `/floor-${target.name}/index.html`;
+
 interface Start {
   ms: number;
+  /** When the first /api/ request went out (its resource timing), on the page's clock. */
+  firstRequest: number;
   bytes: number;
   /** Server answers the page waited for one after another, and in all. */
   inARow: number;
@@ -159,10 +180,15 @@ interface Start {
   files: Map<string, number>;
 }
 
-async function measureStart(browser: Browser, server: BenchServer, target: Target): Promise<Start> {
+async function measureStart(
+  browser: Browser,
+  server: BenchServer,
+  path: string,
+  mark: string,
+): Promise<Start> {
   server.takeApiLog();
-  const page = await openPage(browser, server, target.path);
-  const at = await paintAfter(page, server, target.mark, 0, 600);
+  const page = await openPage(browser, server, path);
+  const at = await paintAfter(page, server, mark, 0, 600);
   const log = server.takeApiLog();
   const resources = await page.evaluate<{ name: string; start: number }[]>(
     `performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime }))`,
@@ -172,8 +198,71 @@ async function measureStart(browser: Browser, server: BenchServer, target: Targe
   for (const r of resources) {
     if (r.start < at && /\.(js|css)(\?|$)/.test(r.name)) files.set(r.name, gzipSize(r.name));
   }
+  const api = resources.filter((r) => new URL(r.name).pathname.startsWith("/api/")).map((r) => r.start);
   const bytes = [...files.values()].reduce((sum, size) => sum + size, 0);
-  return { ms: at, bytes, inARow: answersInARow(log), answers: log.length, files };
+  return {
+    ms: at,
+    firstRequest: api.length > 0 ? Math.min(...api) : Number.NaN,
+    bytes,
+    inARow: answersInARow(log),
+    answers: log.length,
+    files,
+  };
+}
+
+/**
+ * Opens a module start page with the CPU not slowed, waits until its data mark has painted and the
+ * page is quiet, and takes its element tree and CSS rules for the floor.
+ */
+async function captureStart(browser: Browser, server: BenchServer, target: Target): Promise<Capture> {
+  const page = await openPage(browser, server, modulePath(target), 1);
+  try {
+    await paintAfter(page, server, target.mark, 0, 600);
+    return await capturePage(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Builds each target's start floor, and the navigation floor from the promise book's page. */
+async function buildFloors(
+  browser: Browser,
+  server: BenchServer,
+  targets: readonly Target[],
+  nav: boolean,
+): Promise<Map<string, Capture>> {
+  const captures = new Map<string, Capture>();
+  const wanted =
+    nav && !targets.some((t) => t.name === "CpSignPromiseBook")
+      ? [...targets, ...TARGETS.filter((t) => t.name === "CpSignPromiseBook")]
+      : targets;
+  for (const target of wanted) captures.set(target.name, await captureStart(browser, server, target));
+  for (const target of targets) {
+    const capture = captures.get(target.name);
+    if (!capture) continue;
+    await buildFloor(root, {
+      folder: `floor-${target.name}`,
+      html: "index.html",
+      chain: target.name,
+      tree: capture.tree,
+      css: capture.css,
+    });
+  }
+  const book = captures.get("CpSignPromiseBook");
+  if (nav && book) {
+    // The navigator's page element of the promise book, as a push shows it.
+    const page = findByClass(book.tree, "nav-page");
+    if (!page) throw new Error("the promise book's capture holds no navigator page");
+    const tree: CapturedChild[] = [page.node];
+    await buildFloor(root, {
+      folder: "floor-nav",
+      html: "nav.html",
+      chain: "CpSignPromiseBook",
+      tree,
+      css: book.css,
+    });
+  }
+  return captures;
 }
 
 // ---- navigation ----
@@ -297,96 +386,103 @@ test("module against the floor", async () => {
       `Settings: CPU ${CPU}x slower, 375 x 667, host answers after ${HOST_MS} ms, server after ${SERVER_MS} ms, ${RUNS} pairs per start page`,
     );
 
+    if (ONLY.has("start") || ONLY.has("nav")) {
+      // The floors are built from the module's own pages as they look loaded, captured first.
+      const captures = await buildFloors(browser, server, ONLY.has("start") ? TARGETS : [], ONLY.has("nav"));
+      out();
+      out(
+        `Floors built from the captured pages: ${[...captures].map(([name, c]) => `${name} ${c.elements} elements, ${kib(c.css.length)} of CSS rules`).join("; ")}`,
+      );
+    }
+
     if (ONLY.has("start")) {
-      // Start-up: each module start page paired with a floor run next to it, the order swapped every run.
-      const floor: Target = { name: "floor", path: "/floor/index.html", mark: "floor-data" };
-      const targets: Target[] = [
-        { name: "CpInvitedMain", path: "/module/index.html?route=CpInvitedMain", mark: "cp-name" },
-        { name: "CpSignPromiseBook", path: "/module/index.html?route=CpSignPromiseBook", mark: "cp-formed" },
-        { name: "unknown name", path: "/module/index.html?route=NoSuchStart", mark: "empty-hint" },
-      ];
-      const pairs = new Map<string, { floor: Start; page: Start }[]>(targets.map((t) => [t.name, []]));
+      // Start-up: each module start page paired with its own floor, the order swapped every pair.
+      const pairs = new Map<string, { floor: Start; page: Start }[]>(TARGETS.map((t) => [t.name, []]));
       for (let run = 0; run < RUNS; run += 1) {
-        for (const target of targets) {
+        for (const target of TARGETS) {
+          const floor = () => measureStart(browser, server, floorPath(target), target.mark);
+          const module = () => measureStart(browser, server, modulePath(target), target.mark);
           let floorRun: Start;
           let pageRun: Start;
           if (run % 2 === 0) {
-            floorRun = await measureStart(browser, server, floor);
-            pageRun = await measureStart(browser, server, target);
+            floorRun = await floor();
+            pageRun = await module();
           } else {
-            pageRun = await measureStart(browser, server, target);
-            floorRun = await measureStart(browser, server, floor);
+            pageRun = await module();
+            floorRun = await floor();
           }
           pairs.get(target.name)?.push({ floor: floorRun, page: pageRun });
         }
       }
-      const allFloors = [...pairs.values()].flat().map((p) => p.floor);
-      const floorMs = median(allFloors.map((s) => s.ms));
-      const floorBytes = median(allFloors.map((s) => s.bytes));
-      const floorInARow = median(allFloors.map((s) => s.inARow));
-      const floorFiles = new Set([...(allFloors[0]?.files.keys() ?? [])].map(fileName));
       out();
       out(
-        "Start-up: first paint of the loaded data, from navigation start; ratio = median of per-pair ratios",
+        "Start-up: first paint of the loaded data, from navigation start, each page against its own floor (same requests, same content); ratio = median of per-pair ratios",
       );
       out(
-        "| page | first content | ratio to floor (spread) | server answers waited for in a row (in all) | JS + CSS before it (gzip) | bytes ratio |",
+        "| page | first content, module / floor | first request sent, module / floor | ratio to floor (spread) | server answers in a row, module / floor | JS + CSS before it (gzip), module / floor | bytes ratio |",
       );
-      out("|---|---|---|---|---|---|");
-      out(`| floor | ${ms(floorMs)} | 1.00 | ${floorInARow} (${floorInARow}) | ${kib(floorBytes)} | 1.00 |`);
-      for (const target of targets) {
+      out("|---|---|---|---|---|---|---|");
+      for (const target of TARGETS) {
         const list = pairs.get(target.name) ?? [];
         const ratios = list.map((p) => p.page.ms / p.floor.ms);
         const ratio = median(ratios);
-        const pageMs = median(list.map((p) => p.page.ms));
-        const bytes = median(list.map((p) => p.page.bytes));
-        const bytesRatio = bytes / floorBytes;
-        const inARow = median(list.map((p) => p.page.inARow));
-        const answers = median(list.map((p) => p.page.answers));
+        const of = (pick: (s: Start) => number) => ({
+          page: median(list.map((p) => pick(p.page))),
+          floor: median(list.map((p) => pick(p.floor))),
+        });
+        const first = of((s) => s.ms);
+        const request = of((s) => s.firstRequest);
+        const bytes = of((s) => s.bytes);
+        const inARow = of((s) => s.inARow);
+        const answers = of((s) => s.answers);
+        const bytesRatio = bytes.page / bytes.floor;
         out(
-          `| ${target.name} | ${ms(pageMs)} | ${ratio.toFixed(2)} (${spread(ratios)}) | ${inARow} (${answers}) | ${kib(bytes)} | ${bytesRatio.toFixed(2)} |`,
+          `| ${target.name} | ${ms(first.page)} / ${ms(first.floor)} | ${ms(request.page)} / ${ms(request.floor)} | ${ratio.toFixed(2)} (${spread(ratios)}) | ${inARow.page} / ${inARow.floor}${inARow.page !== inARow.floor || answers.page !== answers.floor ? ` (differ; in all ${answers.page} / ${answers.floor})` : ""} | ${kib(bytes.page)} / ${kib(bytes.floor)} | ${bytesRatio.toFixed(2)} |`,
         );
         const waits =
-          inARow > floorInARow
-            ? `, the page waits for ${inARow} server answers one after another where the floor waits for ${floorInARow} (${ms((inARow - floorInARow) * (SERVER_MS + HOST_MS))} or more of waiting)`
+          inARow.page !== inARow.floor
+            ? `, the page waits for ${inARow.page} server answers one after another where its floor waits for ${inARow.floor}`
             : "";
+        const later = request.page - request.floor;
         goals.push(
-          `First content of ${target.name} within 1.3x the floor: ${verdict(
-            ratio <= 1.3,
-            `${ratio.toFixed(2)}x (${ms(pageMs)} vs ${ms(floorMs)})${waits}${bytesRatio > 1.05 ? `, and it loads ${bytesRatio.toFixed(2)}x the floor's code before it` : ""}`,
+          `First content of ${target.name} within 1.2x its floor: ${verdict(
+            ratio <= 1.2,
+            `${ratio.toFixed(2)}x (${ms(first.page)} vs ${ms(first.floor)}); its first request leaves ${ms(Math.abs(later))} ${later >= 0 ? "after" : "before"} the floor's${waits}${bytesRatio > 1.05 ? `, and it loads ${bytesRatio.toFixed(2)}x the floor's code before it` : ""}`,
           )}`,
         );
-        const byteGoal = target.name === "unknown name" ? 0.7 : 1.3;
         const sample = list[list.length - 1]?.page.files ?? new Map<string, number>();
-        const extra = [...sample]
-          .filter(([name]) => !floorFiles.has(fileName(name)))
+        const largest = [...sample]
           .sort((x, y) => y[1] - x[1])
           .slice(0, 4)
           .map(([name, size]) => `${fileName(name)} ${kib(size)}`)
           .join(", ");
         goals.push(
-          `Initial JS + CSS of ${target.name} within ${byteGoal}x the floor's: ${verdict(
-            bytesRatio <= byteGoal,
-            `${bytesRatio.toFixed(2)}x (${kib(bytes)} vs ${kib(floorBytes)}; its largest files: ${extra})`,
+          `Initial JS + CSS of ${target.name} within 1.3x its floor's: ${verdict(
+            bytesRatio <= 1.3,
+            `${bytesRatio.toFixed(2)}x (${kib(bytes.page)} vs ${kib(bytes.floor)}, ${signed(bytes.page - bytes.floor)} beyond the floor's; the module's largest files: ${largest})`,
           )}`,
         );
       }
     }
 
     if (ONLY.has("nav")) {
-      // Navigation: the module's harness pushes and pops the promise book; the floor swaps in a page of
-      // the same element count after its one request. Both tabs stay open; steps alternate in pairs.
+      // Navigation: the module's harness pushes and pops the promise book; the floor's push makes the
+      // same requests and swaps in the promise book's captured page. Both tabs stay open; steps alternate
+      // in pairs.
       const module = await openPage(browser, server, "/harness/e2e/harness/harness.html?case=bench_nav");
       await settled(module, server, "__bench");
       const firstPush = await timedStep(module, server, "push");
-      const nodes = await module.evaluate<number>("__bench.nodes()");
+      const moduleNodes = await module.evaluate<number>("__bench.nodes()");
       await timedStep(module, server, "pop");
       await module.evaluate("__bench.cycle()");
       await module.evaluate("__bench.cycle()");
-      const floorNav = await openPage(browser, server, `/floor-nav/nav.html?nodes=${nodes}`);
+      const floorNav = await openPage(browser, server, "/floor-nav/nav.html");
       await settled(floorNav, server, "__bench");
       await floorNav.evaluate("__bench.cycle()");
       await floorNav.evaluate("__bench.cycle()");
+      await timedStep(floorNav, server, "push");
+      const floorNodes = await floorNav.evaluate<number>("__bench.nodes()");
+      await timedStep(floorNav, server, "pop");
       const nav = { push: [] as [Step, Step][], pop: [] as [Step, Step][] };
       for (let pair = 0; pair < NAV_PAIRS; pair += 1) {
         const order = pair % 2 === 0 ? [module, floorNav] : [floorNav, module];
@@ -408,7 +504,7 @@ test("module against the floor", async () => {
       await module.close();
       out();
       out(
-        `Navigation: ${NAV_PAIRS} warm pairs (the first push, which also loads the page's code, took ${ms(firstPush.ms)}); the floor's page has the same ${nodes} elements`,
+        `Navigation: ${NAV_PAIRS} warm pairs (the first push, which also loads the page's code, took ${ms(firstPush.ms)}); the pushed page has ${moduleNodes} elements in the module, ${floorNodes} in the floor's swap (the captured promise book)`,
       );
       out("| step | module | floor's swap | ratio (spread) | server answers in a row, module / floor |");
       out("|---|---|---|---|---|");
@@ -426,12 +522,13 @@ test("module against the floor", async () => {
           `| ${what} | ${moduleMs.toFixed(1)} ms | ${floorMs.toFixed(1)} ms | ${ratio.toFixed(2)} (${spread(ratios)}) | ${moduleRow} / ${floorRow} |`,
         );
         const waits =
-          moduleRow > floorRow
+          moduleRow !== floorRow
             ? `; the page waits for ${moduleRow} server answers one after another where the floor waits for ${floorRow}`
             : "";
+        const goal = step === "push" ? 1.2 : 1.5;
         goals.push(
-          `${step === "push" ? "Push" : "Pop"} within 1.5x the floor's page swap: ${verdict(
-            ratio <= 1.5,
+          `${step === "push" ? "Push" : "Pop"} within ${goal}x the floor's page swap: ${verdict(
+            ratio <= goal,
             `${ratio.toFixed(2)}x (${moduleMs.toFixed(1)} ms vs ${floorMs.toFixed(1)} ms)${waits}`,
           )}`,
         );

@@ -28,7 +28,7 @@ const bench = {
     appNavigator.pop();
     return { start, mark };
   },
-  /** Elements of the pushed page, for the floor's page of the same size. */
+  /** Elements of the pushed page, printed beside the floor's own count. */
   nodes(): number {
     const page = pushedPage();
     return page ? page.querySelectorAll("*").length + 1 : 0;

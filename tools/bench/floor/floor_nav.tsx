@@ -1,37 +1,17 @@
-// The floor of the navigation bench: the same stack swapping in a data page of the module's page size
-// (`?nodes=N` elements) after asking the host and sending one request, and swapping it out again. The
-// page below stays mounted and hidden, as the module's navigator keeps covered pages.
-import { ConfigProvider } from "antd-mobile";
+// The floor of the navigation bench: a push makes the promise book's chain of requests (the host
+// asked before each) and swaps in the promise book's captured page once; a pop swaps it out. The page
+// below stays mounted and hidden, as the module's navigator keeps covered pages.
+
+import { chain, tree } from "virtual:floor-page";
+import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import axios from "axios";
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { domWhen, markWhenGone, nextFrame, type Timed } from "../page_marks";
+import { capturedElements } from "./captured_view";
+import { runChain } from "./chain";
 
-const nodes = Math.max(2, Number(new URLSearchParams(window.location.search).get("nodes") ?? 60));
-
-const bridge = window as unknown as {
-  VantelBridge?: { postMessage(text: string): void };
-  __vantelBridgeReceive?: (text: string) => void;
-};
-const waiting = new Map<number, (value: unknown) => void>();
-let nextId = 0;
-bridge.__vantelBridgeReceive = (text) => {
-  const message = JSON.parse(text) as { id: number; ok: boolean; data?: unknown };
-  waiting.get(message.id)?.(message.ok ? message.data : null);
-  waiting.delete(message.id);
-};
-function ask(method: string): Promise<unknown> {
-  return new Promise((resolve) => {
-    nextId += 1;
-    waiting.set(nextId, resolve);
-    bridge.VantelBridge?.postMessage(
-      JSON.stringify({ id: nextId, channel: "plugins.vantel/vemor_user_info", method, args: null }),
-    );
-  });
-}
-
-let shown: string | undefined;
+let shown = false;
 const listeners = new Set<() => void>();
 const store = {
   subscribe(listener: () => void) {
@@ -39,58 +19,27 @@ const store = {
     return () => listeners.delete(listener);
   },
   get: () => shown,
-  set(value: string | undefined) {
+  set(value: boolean) {
     shown = value;
     for (const listener of listeners) listener();
   },
 };
 
-const LINES = [
-  "未来的14天里",
-  "你们将以CP的身份",
-  "度过一段令人期待的时光",
-  "爱情和种树一样",
-  "只有用心经营才会不断生长",
-];
-
-function DataPage({ text }: { text: string }) {
-  const rest = Array.from({ length: nodes - 2 }, (_, i) => i);
-  return (
-    <div
-      className="floor-page"
-      data-testid="FloorData"
-      style={{ position: "fixed", inset: 0, background: "#fff" }}
-    >
-      <div elementtiming="floor-swap" style={{ fontSize: 19, textAlign: "center", marginTop: 40 }}>
-        {text}
-      </div>
-      {rest.map((i) => (
-        <div key={i} style={{ fontSize: 14, textAlign: "center", color: "#5C5E66" }}>
-          {LINES[i % LINES.length]}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function FloorNav() {
-  const text = useSyncExternalStore(store.subscribe, store.get);
+  const pushed = useSyncExternalStore(store.subscribe, store.get);
   return (
     <ConfigProvider locale={zhCN}>
-      <div style={{ visibility: text === undefined ? "visible" : "hidden" }}>
+      <div style={{ visibility: pushed ? "hidden" : "visible" }}>
         <p>bench</p>
       </div>
-      {text !== undefined && <DataPage text={text} />}
+      {pushed && <div data-testid="FloorData">{tree.map(capturedElements)}</div>}
     </ConfigProvider>
   );
 }
 
 async function load(): Promise<void> {
-  const [token, memberId, base] = await Promise.all([ask("getToken"), ask("getMemberId"), ask("getDomain")]);
-  const answer = await axios.get<{ data: { text: string } }>(`${String(base)}/api/bench/floor`, {
-    headers: { "App-Token": String(token), memberId: String(memberId) },
-  });
-  store.set(answer.data.data.text);
+  await runChain(chain);
+  store.set(true);
 }
 
 const dataPage = () => document.querySelector('[data-testid="FloorData"]');
@@ -100,7 +49,7 @@ const bench = {
   push(): Timed {
     const start = performance.now();
     void load();
-    return { start, mark: "floor-swap" };
+    return { start, mark: "cp-formed" };
   },
   pop(): Timed {
     const start = performance.now();
@@ -108,15 +57,20 @@ const bench = {
     pops += 1;
     const mark = `bench-pop-${pops}`;
     if (page) markWhenGone(page, mark);
-    store.set(undefined);
+    store.set(false);
     return { start, mark };
+  },
+  /** Elements of the pushed page, counted as the module's harness counts its page. */
+  nodes(): number {
+    const page = dataPage();
+    return page ? page.querySelectorAll("*").length + 1 : 0;
   },
   /** One untimed push and pop, each awaited. */
   async cycle(): Promise<void> {
     void load();
     await domWhen(() => dataPage() !== null);
     await nextFrame();
-    store.set(undefined);
+    store.set(false);
     await domWhen(() => dataPage() === null);
     await nextFrame();
   },

@@ -146,7 +146,7 @@ function CpPersonAndDay({ zoneData }: { zoneData: CpMainData | undefined }) {
           boxSizing: "border-box",
         }}
       >
-        <span data-testid="cp-member-name" style={nameStyle}>
+        <span data-testid="cp-member-name" elementtiming="cp-zone-name" style={nameStyle}>
           {zoneData?.memberName ?? ""}
         </span>
         <img

@@ -108,7 +108,11 @@ function BasicsInformationBody() {
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 52 }}>
-        <span data-testid="level-line" style={{ fontSize: UIHelp.fontSize15, color: UIHelp.color_2E2F33 }}>
+        <span
+          data-testid="level-line"
+          elementtiming="info-level"
+          style={{ fontSize: UIHelp.fontSize15, color: UIHelp.color_2E2F33 }}
+        >
           当前等级{levelLetter(model.memberDataLevel)}
         </span>
         <button

@@ -86,6 +86,7 @@ function DayHeader({ day }: { day?: number }) {
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
       />
       <div
+        elementtiming="task-day"
         style={{
           position: "relative",
           height: "100%",

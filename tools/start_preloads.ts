@@ -1,0 +1,108 @@
+// Build plugin: index.html starts fetching the start page's code while the entry itself loads. A
+// small head script reads `?route=` and adds modulepreload links (fetched and parsed, not run) for
+// that start page's model and view chunks and React DOM, so each later import finds its code there.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+/** Start name -> the "@/..." modules its route loads, read from the route table's source. */
+export function startModules(routeTable: string): Map<string, string[]> {
+  const blocks = new Map<string, string>();
+  const parts = routeTable.split(/\n(?:export )?const (\w+)\b[^=\n]*= /);
+  for (let i = 1; i + 1 < parts.length; i += 2) blocks.set(parts[i] ?? "", parts[i + 1] ?? "");
+  const importsOf = (name: string, seen = new Set<string>()): string[] => {
+    const block = blocks.get(name);
+    if (block === undefined || seen.has(name)) return [];
+    seen.add(name);
+    const own = [...block.matchAll(/import\("(@\/[^"]+)"\)/g)].map((m) => m[1] ?? "");
+    // A shared model loader (`cpOpenModel`) is named in the page's block, not written out.
+    const named = [...block.matchAll(/\b(\w+)\b/g)]
+      .map((m) => m[1] ?? "")
+      .filter((word) => word !== name && blocks.has(word))
+      .flatMap((word) => importsOf(word, seen));
+    // The model's code (named last in `lazyPage(view, model)`) is wanted first.
+    return [...new Set([...named, ...own.reverse()])];
+  };
+  const starts = new Map<string, string[]>();
+  const table = /const startPages\b[\s\S]*?\n\];/.exec(routeTable)?.[0] ?? "";
+  for (const [, start, page] of table.matchAll(/\["(\w+)", (\w+)\]/g)) {
+    if (start && page && !starts.has(start)) starts.set(start, importsOf(page));
+  }
+  return starts;
+}
+
+interface ChunkLike {
+  type: "chunk";
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+}
+
+const isChunk = (item: { type: string }): item is ChunkLike => item.type === "chunk";
+
+/** A chunk and the chunks it imports, the entry's own aside. */
+function withImports(file: string, chunks: Map<string, ChunkLike>, entryFiles: Set<string>): string[] {
+  const found: string[] = [];
+  const visit = (name: string) => {
+    if (entryFiles.has(name) || found.includes(name)) return;
+    const chunk = chunks.get(name);
+    if (!chunk) return;
+    found.push(name);
+    for (const next of chunk.imports) visit(next);
+  };
+  visit(file);
+  return found;
+}
+
+function headScript(files: Record<string, string[]>, always: string[]): string {
+  return `(()=>{const m=${JSON.stringify(files)};const r=new URLSearchParams(location.search).get("route");for(const f of [...${JSON.stringify(always)},...(Object.hasOwn(m,r??"")?m[r]:[])]){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l);}})();`;
+}
+
+export function startPreloads(root: string): Plugin {
+  const source = (specifier: string) => resolve(root, "src", specifier.slice(2));
+  return {
+    name: "start-preloads",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      // Its functions are compiled as the file is parsed (off the main thread) rather than one by
+      // one during the first render.
+      for (const chunk of Object.values(bundle)) {
+        if (isChunk(chunk) && chunk.moduleIds.some((id) => id.includes("/node_modules/react-dom/")))
+          (chunk as ChunkLike & { code: string }).code =
+            `//# allFunctionsCalledOnLoad\n${(chunk as ChunkLike & { code: string }).code}`;
+      }
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle || !html.includes('id="root"')) return html;
+        const chunks = new Map<string, ChunkLike>();
+        for (const item of Object.values(context.bundle)) if (isChunk(item)) chunks.set(item.fileName, item);
+        const entries = [...chunks.values()].filter((c) => c.isEntry);
+        const entryFiles = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]));
+        const byModule = new Map<string, string>();
+        for (const chunk of chunks.values()) {
+          if (chunk.facadeModuleId)
+            byModule.set(chunk.facadeModuleId.replace(/\.(tsx?|jsx?)$/, ""), chunk.fileName);
+        }
+        const reactDom = [...chunks.values()]
+          .filter((c) => !c.isEntry && c.moduleIds.some((id) => id.includes("/node_modules/react-dom/")))
+          .map((c) => `./${c.fileName}`);
+        const table = readFileSync(resolve(root, "src/common/utils/router_page.tsx"), "utf8");
+        const files: Record<string, string[]> = {};
+        for (const [start, modules] of startModules(table)) {
+          const list = new Set<string>();
+          for (const specifier of modules) {
+            const file = byModule.get(source(specifier));
+            if (file) for (const name of withImports(file, chunks, entryFiles)) list.add(`./${name}`);
+          }
+          for (const file of reactDom) list.delete(file);
+          if (list.size > 0) files[start] = [...list];
+        }
+        return [{ tag: "script", children: headScript(files, reactDom), injectTo: "head" as const }];
+      },
+    },
+  };
+}
