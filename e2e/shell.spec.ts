@@ -268,7 +268,9 @@ test.describe("start-up order", () => {
     await expect(page.getByText("恭喜你们成功组成CP!")).toBeVisible({ timeout: 10_000 });
   });
 
-  test("the start page's code is fetched from the head, each file once", async ({ page }) => {
+  test("React DOM's code and the start page's model code are fetched from the head, every file once", async ({
+    page,
+  }) => {
     (await fakeServer(page))
       .ok("/api/app/miniprogram/getMemberStatus.do", { cpId: 9001, sex: 0 })
       .ok("/api/amvel/cp/queryCP", { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
@@ -281,23 +283,9 @@ test.describe("start-up order", () => {
     const preloaded = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
     );
+    expect(preloaded.some((href) => /\/react-dom-[\w-]+\.js$/.test(href))).toBe(true);
     expect(preloaded.some((href) => /\/cp_open_mode-[\w-]+\.js$/.test(href))).toBe(true);
-    expect(preloaded.some((href) => /\/cp_sign_promise_book-[\w-]+\.js$/.test(href))).toBe(true);
     // A preload the import cannot use (another credentials mode) would fetch the file a second time.
     expect(scripts.filter((url, i) => scripts.indexOf(url) !== i)).toEqual([]);
-  });
-
-  test("an unknown start name preloads no page's code", async ({ page }) => {
-    await openModule(page, "NoSuchPage");
-    await expectEmptyStartPage(page);
-    const html = await (await page.request.get("/index.html")).text();
-    const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
-    );
-    // Beyond the entry's own preloads in the file, only React DOM's code is asked for.
-    const inFile = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
-    const added = preloaded.filter((href) => !inFile.some((file) => file && href.endsWith(`/${file}`)));
-    expect(added.length).toBeGreaterThan(0);
-    expect(added.filter((href) => !/\/(react-dom|client)-[\w-]+\.js$/.test(href))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
-// Build plugin: index.html starts fetching the start page's code while the entry itself loads. A
-// small head script reads `?route=` and adds modulepreload links (fetched and parsed, not run) for
-// that start page's model and view chunks and React DOM, so each later import finds its code there.
+// Build plugin: index.html starts fetching the start page's model code while the entry itself loads.
+// A small head script reads `?route=` and adds modulepreload links (fetched and parsed, not run) for
+// that start page's model chunk and the chunks it imports, so the entry's import of the model finds
+// its code there and the first request leaves sooner. The view's code is left to its own import:
+// preloading it too was tried, and its compiling on the main thread held up the entry.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -56,8 +58,8 @@ function withImports(file: string, chunks: Map<string, ChunkLike>, entryFiles: S
   return found;
 }
 
-function headScript(files: Record<string, string[]>, always: string[]): string {
-  return `(()=>{const m=${JSON.stringify(files)};const r=new URLSearchParams(location.search).get("route");for(const f of [...${JSON.stringify(always)},...(Object.hasOwn(m,r??"")?m[r]:[])]){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l);}})();`;
+function headScript(files: Record<string, string[]>): string {
+  return `(()=>{const m=${JSON.stringify(files)};const r=new URLSearchParams(location.search).get("route");if(!r||!Object.hasOwn(m,r))return;for(const f of m[r]){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l);}})();`;
 }
 
 export function startPreloads(root: string): Plugin {
@@ -65,15 +67,6 @@ export function startPreloads(root: string): Plugin {
   return {
     name: "start-preloads",
     apply: "build",
-    generateBundle(_options, bundle) {
-      // Its functions are compiled as the file is parsed (off the main thread) rather than one by
-      // one during the first render.
-      for (const chunk of Object.values(bundle)) {
-        if (isChunk(chunk) && chunk.moduleIds.some((id) => id.includes("/node_modules/react-dom/")))
-          (chunk as ChunkLike & { code: string }).code =
-            `//# allFunctionsCalledOnLoad\n${(chunk as ChunkLike & { code: string }).code}`;
-      }
-    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
@@ -83,25 +76,25 @@ export function startPreloads(root: string): Plugin {
         const entries = [...chunks.values()].filter((c) => c.isEntry);
         const entryFiles = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]));
         const byModule = new Map<string, string>();
+        // The chunk a module's code is in: its own, or the one it was merged into.
         for (const chunk of chunks.values()) {
-          if (chunk.facadeModuleId)
-            byModule.set(chunk.facadeModuleId.replace(/\.(tsx?|jsx?)$/, ""), chunk.fileName);
+          for (const id of chunk.moduleIds) {
+            const key = id.replace(/\.(tsx?|jsx?)$/, "");
+            if (!byModule.has(key) || chunk.facadeModuleId === id) byModule.set(key, chunk.fileName);
+          }
         }
-        const reactDom = [...chunks.values()]
-          .filter((c) => !c.isEntry && c.moduleIds.some((id) => id.includes("/node_modules/react-dom/")))
-          .map((c) => `./${c.fileName}`);
         const table = readFileSync(resolve(root, "src/common/utils/router_page.tsx"), "utf8");
         const files: Record<string, string[]> = {};
         for (const [start, modules] of startModules(table)) {
           const list = new Set<string>();
-          for (const specifier of modules) {
+          // Only the model's code, which runs before the first request; the view's waits for it.
+          for (const specifier of modules.length > 1 ? modules.slice(0, 1) : []) {
             const file = byModule.get(source(specifier));
             if (file) for (const name of withImports(file, chunks, entryFiles)) list.add(`./${name}`);
           }
-          for (const file of reactDom) list.delete(file);
           if (list.size > 0) files[start] = [...list];
         }
-        return [{ tag: "script", children: headScript(files, reactDom), injectTo: "head" as const }];
+        return [{ tag: "script", children: headScript(files), injectTo: "head" as const }];
       },
     },
   };
