@@ -6,7 +6,7 @@ import { preloadToast } from "@/platform/toast";
 import { MyApp, startNavigator } from "./my_app";
 import { installUncaughtErrorHandlers } from "./uncaught_errors";
 
-// How long the first render waits for the start page's first answers before it shows the loading face.
+// How long the first render waits for the host to answer the start page's questions.
 const FIRST_RENDER_BOUND_MS = 150;
 
 async function main(): Promise<void> {
@@ -20,11 +20,11 @@ async function main(): Promise<void> {
   if (!container) return;
   // The start page renders once its code is there, so its first frame is its own, not a placeholder.
   await startNavigator(new URLSearchParams(window.location.search).get("route") ?? "/");
-  // The first render runs once the page's first questions and requests are answered, so it holds up
-  // no answer nor the request that answer sets off, and the page renders once, with its data; React
-  // DOM's code loads meanwhile. A slow host or server gets the loading face after a short bound.
+  // React DOM runs, and the first render, once the host has answered the page's questions again (its
+  // requests are then under way), so neither holds up an answer or the request it sets off; a fast
+  // answer is drawn in that first render. A slow host gets the loading face after a short bound.
   const dom = import("react-dom/client");
-  await whenQuiet(["question"], FIRST_RENDER_BOUND_MS);
+  await whenQuiet(FIRST_RENDER_BOUND_MS);
   const { createRoot } = await dom;
   createRoot(container).render(
     <StrictMode>

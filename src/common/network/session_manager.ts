@@ -1,7 +1,6 @@
 // The module's one HTTP client (axios over the web view's XHR): accepted statuses, body decoding and
 // the connect and receive timeouts, so that a stalled server ends as a failure instead of a wait.
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
-import { beginWait } from "@/platform/busy";
 import { testRequestTimeoutMs } from "@/platform/host";
 
 export const CONNECT_TIMEOUT_MS = 15000;
@@ -101,7 +100,6 @@ export class SessionManager {
       }, ms);
     };
     arm(connectTimeout());
-    const endWait = beginWait("request");
     try {
       const response = await this.client.request<unknown>({
         method: request.method,
@@ -122,7 +120,6 @@ export class SessionManager {
       throw error;
     } finally {
       clearTimeout(timer);
-      endWait();
     }
   }
 }

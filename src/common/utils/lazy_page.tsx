@@ -49,7 +49,7 @@ export function lazyPage(view: () => Promise<ComponentType>, model?: () => Promi
       const made = starter?.get().then((start) => start(route));
       if (made) {
         await made.then(
-          () => whenQuiet(["question"], VIEW_CODE_BOUND_MS),
+          () => whenQuiet(VIEW_CODE_BOUND_MS),
           () => {},
         );
       }

@@ -19,13 +19,13 @@ describe("whenQuiet", () => {
     vi.useRealTimers();
   });
 
-  it("resolves at once when nothing is under way", async () => {
-    expect(await settledAfter(whenQuiet(["question", "request"], 1000), 0)).toBe(true);
+  it("resolves at once when no question is open", async () => {
+    expect(await settledAfter(whenQuiet(1000), 0)).toBe(true);
   });
 
-  it("resolves one task after the last wait ends, not in the ending task", async () => {
-    const end = beginWait("question");
-    const quiet = whenQuiet(["question"], 1000);
+  it("resolves one task after the last answer, not in the answering task", async () => {
+    const end = beginWait();
+    const quiet = whenQuiet(1000);
     let settled = false;
     void quiet.then(() => {
       settled = true;
@@ -36,34 +36,25 @@ describe("whenQuiet", () => {
     expect(await settledAfter(quiet, 1)).toBe(true);
   });
 
-  it("keeps waiting when the answer starts a new wait before the check", async () => {
-    const question = beginWait("question");
-    const quiet = whenQuiet(["question", "request"], 1000);
-    // The answer sends the request in the same task, as a page's first load does.
-    question();
-    const request = beginWait("request");
+  it("keeps waiting when the answer asks the next question before the check", async () => {
+    const first = beginWait();
+    const quiet = whenQuiet(1000);
+    // The answer asks the next one in the same task, as a model asking one question after another does.
+    first();
+    const second = beginWait();
     expect(await settledAfter(quiet, 50)).toBe(false);
-    request();
+    second();
     expect(await settledAfter(quiet, 1)).toBe(true);
   });
 
-  it("looks only at the kinds asked for", async () => {
-    const request = beginWait("request");
-    const question = beginWait("question");
-    const quiet = whenQuiet(["question"], 1000);
-    question();
-    expect(await settledAfter(quiet, 1)).toBe(true);
-    request();
-  });
-
-  it("gives up after the bound, and a late end neither throws nor resolves twice", async () => {
-    const end = beginWait("request");
-    const quiet = whenQuiet(["request"], 150);
+  it("gives up after the bound, and a late end neither throws nor counts twice", async () => {
+    const end = beginWait();
+    const quiet = whenQuiet(150);
     expect(await settledAfter(quiet, 149)).toBe(false);
     expect(await settledAfter(quiet, 1)).toBe(true);
     end();
     end();
     await vi.advanceTimersByTimeAsync(1);
-    expect(await settledAfter(whenQuiet(["request"], 1000), 0)).toBe(true);
+    expect(await settledAfter(whenQuiet(1000), 0)).toBe(true);
   });
 });

@@ -1,54 +1,41 @@
-// What the module is waiting on from outside: host questions and server requests under way. Start-up
-// and page code use it to keep heavy work (evaluating a page's code, a render) out of the way of
+// What the module is waiting on from the host: questions it answers itself, still open. Start-up and
+// page code use it to keep heavy work (evaluating a page's code, the first render) out of the way of
 // those answers and of the requests they set off.
 
-export type WaitKind = "question" | "request";
+let open = 0;
+const waiters = new Set<() => void>();
 
-const open: Record<WaitKind, number> = { question: 0, request: 0 };
-const waiters = new Set<Waiter>();
-
-interface Waiter {
-  kinds: readonly WaitKind[];
-  done(): void;
-}
-
-const isQuiet = (kinds: readonly WaitKind[]) => kinds.every((kind) => open[kind] === 0);
-
-/** Counts one wait of `kind` until the returned function is called (once; later calls do nothing). */
-export function beginWait(kind: WaitKind): () => void {
-  open[kind] += 1;
+/** Counts one open question until the returned function is called (once; later calls do nothing). */
+export function beginWait(): () => void {
+  open += 1;
   let ended = false;
   return () => {
     if (ended) return;
     ended = true;
-    open[kind] -= 1;
-    if (open[kind] > 0 || waiters.size === 0) return;
-    // Checked one task later, so the work the answer sets off (another question, a request, the
-    // model taking in the data) has run and is counted.
+    open -= 1;
+    if (open > 0 || waiters.size === 0) return;
+    // Checked one task later, so the work the answer sets off (another question, a request) has run
+    // and is counted or sent.
     setTimeout(() => {
-      for (const waiter of [...waiters]) {
-        if (isQuiet(waiter.kinds)) waiter.done();
-      }
+      if (open > 0) return;
+      for (const done of [...waiters]) done();
     }, 0);
   };
 }
 
 /**
- * Resolves once nothing of `kinds` is under way (one task after the last answer), or after `boundMs`,
- * so nothing waits long on a slow host or server.
+ * Resolves once no question is open (one task after the last answer), or after `boundMs`, so nothing
+ * waits long on a slow host.
  */
-export function whenQuiet(kinds: readonly WaitKind[], boundMs: number): Promise<void> {
-  if (isQuiet(kinds)) return Promise.resolve();
+export function whenQuiet(boundMs: number): Promise<void> {
+  if (open === 0) return Promise.resolve();
   return new Promise((resolve) => {
-    const waiter: Waiter = {
-      kinds,
-      done: () => {
-        waiters.delete(waiter);
-        clearTimeout(timer);
-        resolve();
-      },
+    const done = () => {
+      waiters.delete(done);
+      clearTimeout(timer);
+      resolve();
     };
-    const timer = setTimeout(waiter.done, boundMs);
-    waiters.add(waiter);
+    const timer = setTimeout(done, boundMs);
+    waiters.add(done);
   });
 }

@@ -166,7 +166,7 @@ export function callHost(channel: string, method: string, args: unknown): Promis
   }
   // A question the host answers itself is waited on; a member's pick takes as long as it takes.
   const question = !waitsOnMember(channel, method);
-  const endWait = question ? beginWait("question") : undefined;
+  const endWait = question ? beginWait() : undefined;
   return new Promise<unknown>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
