@@ -1,8 +1,12 @@
-// Build plugin: index.html starts fetching the start page's model code while the entry itself loads.
-// A small head script reads `?route=` and adds modulepreload links (fetched and parsed, not run) for
-// that start page's model chunk and the chunks it imports, so the entry's import of the model finds
-// its code there and the first request leaves sooner. The view's code is left to its own import:
-// preloading it too was tried, and its compiling on the main thread held up the entry.
+// Build plugin: what index.html fetches from its head without running it (modulepreload: fetched and
+// parsed, so a later import finds the code there).
+// - React DOM: the entry imports it only once the start page's first requests have left. Its chunk
+//   carries V8's compile hint, so its functions are compiled as the file is parsed (off the main
+//   thread) rather than one by one in the first render.
+// - The start page's model chunk and the chunks it imports, through a small head script that reads
+//   `?route=`, so the entry's import of the model finds its code there and the first request leaves
+//   sooner. The view's code is left to its own import: preloading it too was tried, and its
+//   compiling on the main thread held up the entry.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -40,9 +44,12 @@ interface ChunkLike {
   facadeModuleId: string | null;
   moduleIds: readonly string[];
   imports: readonly string[];
+  code: string;
 }
 
 const isChunk = (item: { type: string }): item is ChunkLike => item.type === "chunk";
+const isReactDom = (item: { type: string }): item is ChunkLike =>
+  isChunk(item) && !item.isEntry && item.moduleIds.some((id) => id.includes("/node_modules/react-dom/"));
 
 /** A chunk and the chunks it imports, the entry's own aside. */
 function withImports(file: string, chunks: Map<string, ChunkLike>, entryFiles: Set<string>): string[] {
@@ -67,6 +74,11 @@ export function startPreloads(root: string): Plugin {
   return {
     name: "start-preloads",
     apply: "build",
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (isReactDom(chunk)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
@@ -94,7 +106,12 @@ export function startPreloads(root: string): Plugin {
           }
           if (list.size > 0) files[start] = [...list];
         }
-        return [{ tag: "script", children: headScript(files), injectTo: "head" as const }];
+        const reactDom = [...chunks.values()].filter(isReactDom).map((chunk) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
+          injectTo: "head" as const,
+        }));
+        return [...reactDom, { tag: "script", children: headScript(files), injectTo: "head" as const }];
       },
     },
   };
