@@ -1,9 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium_path";
+import { runPort } from "./tools/free_port";
 
-// Another port and build folder let two runs share a machine:
-// npx vite build --mode e2e --outDir .e2e/a && E2E_PORT=4180 E2E_OUTDIR=.e2e/a npx playwright test
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// The preview server takes a free port unless E2E_PORT names one. Another build folder lets two
+// runs share a checkout:
+// npx vite build --mode e2e --outDir .e2e/a && E2E_OUTDIR=.e2e/a npx playwright test
+const PORT = runPort("E2E_PORT");
 const OUT_DIR = process.env.E2E_OUTDIR ?? "dist";
 
 export default defineConfig({

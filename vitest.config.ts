@@ -15,5 +15,9 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test_setup.ts"],
+    // Tests that import page code or render whole pages take seconds on a busy machine; the default
+    // 5 s limit failed them there although nothing was wrong.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -84,6 +84,7 @@ test.describe("code that failed to load loads again on next use", () => {
     await failed;
     await expect(page.locator(".adm-toast-main")).toHaveCount(0);
     expect(code.urls.length).toBeGreaterThan(0);
+    await code.settled();
     expect(code.urls.filter(isRetry)).toEqual([]);
 
     code.allow();
@@ -102,6 +103,7 @@ test.describe("code that failed to load loads again on next use", () => {
     await failed;
     await expect(page.getByText("请选择")).toHaveCount(0);
     expect(code.urls.length).toBeGreaterThan(0);
+    await code.settled();
     expect(code.urls.filter(isRetry)).toEqual([]);
 
     code.allow();

@@ -4,6 +4,7 @@ import type { FakeAnswer } from "../dev/fake_host";
 import { expectHostCalled, hostCalls, installHost, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { swipe } from "./support/touch";
 
 const LIST = "/api/amvel/member-cards/get-member-cards";
 const SAVE = "/api/amvel/member-cards/save-member-cards";
@@ -608,6 +609,21 @@ test.describe("tag chooser", () => {
     await editor(page).getByRole("textbox").fill("喜欢徒步和露营");
     await editor(page).getByTestId("grid-add").tap();
     await expect(page.getByTestId("ChooseGalleryDialog")).toBeVisible();
+  });
+
+  test("a finger swipe brings the next type's tags and selects its tab; the finger chooses nothing", async ({
+    page,
+  }) => {
+    const { chooser } = await openChooser(page);
+    const pages = chooser.getByTestId("tag-pages");
+    const panel = (name: string) => chooser.getByRole("tabpanel", { name, includeHidden: true });
+    await swipe(page, pages, -250);
+    await expect(chooser.getByRole("tab", { name: "生活态度" })).toHaveAttribute("aria-selected", "true");
+    await expect(panel("生活态度").getByText("户外达人")).toBeInViewport({ ratio: 1 });
+    await expect(panel("兴趣爱好").getByText("摄影")).not.toBeInViewport();
+    await expect(chooser).toBeVisible();
+    await panel("生活态度").getByText("户外达人").tap();
+    await expect(editor(page).getByTestId("chosen-tag")).toHaveText("户外达人");
   });
 
   test("custom tags go in front, newest first, the add chip last; back keeps the tag; reopening starts afresh", async ({

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hostCalls, installHost } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
-import { expectToast } from "./support/toast";
+import { expectToast, runUntilToast } from "./support/toast";
+import { swipe } from "./support/touch";
 
 const LOAD = "/api/amvel/member-ext-info/get-object-content";
 const SAVE = "/api/amvel/member-ext-info/save-object-content";
@@ -145,18 +146,26 @@ test.describe("in mind", () => {
   test("saves the ids joined by commas and the trimmed text; refresh and close come after the toast", async ({
     page,
   }) => {
+    await page.clock.install();
     const server = await openInMind(page, content([tag(3, "善良"), tag(9, "爱笑", 2, "外在")]));
+    const held = server.defer(SAVE, { json: { code: 0, msg: "操作成功" } });
     await field(page).fill("  abcde  ");
     await done(page).tap();
-    await expect.poll(() => server.sent(SAVE).length).toBe(1);
+    await held.arrived;
     const sent = server.sent(SAVE)[0];
     expect(sent?.method).toBe("POST");
     expect(JSON.stringify(sent?.body)).toBe(JSON.stringify({ objectTags: "3,9", objectContent: "abcde" }));
+    // From here only the test moves the clock, so the second is counted from the answer.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    held.release();
+    const shown = await runUntilToast(page, "收到啦，晴小屿会尽力匹配的");
     await expectToast(page, "收到啦，晴小屿会尽力匹配的", "bottom");
     // The close waits a second after the toast; a tap meanwhile sends nothing more.
+    await done(page).dispatchEvent("click");
+    await page.clock.runFor(990 - shown);
     await expect(view(page)).toBeVisible();
     expect(await page.getByTestId("heard").textContent()).toBe("none");
-    await done(page).dispatchEvent("click");
+    await page.clock.runFor(20);
     await expect(page.getByTestId("heard")).toHaveText("refresh");
     await expect(view(page)).toHaveCount(0);
     await expect(page.getByTestId("popped")).toHaveText("undefined");
@@ -202,7 +211,10 @@ test.describe("in mind", () => {
     await expect(view(page)).toBeVisible();
     await expect(chips(page)).toHaveText(["善良", "爱笑"]);
     expect(await page.getByTestId("heard").textContent()).toBe("none");
-    await page.clock.runFor(1000);
+    // The refresh comes a second after the answer, not before.
+    await page.clock.runFor(890);
+    expect(await page.getByTestId("heard").textContent()).toBe("none");
+    await page.clock.runFor(20);
     await expect(page.getByTestId("heard")).toHaveText("refresh");
     await expect(view(page)).toBeVisible();
     await expect(chips(page)).toHaveText(["善良", "爱笑"]);
@@ -246,6 +258,24 @@ test.describe("in-mind chooser", () => {
     await done(page).tap();
     await expect.poll(() => server.sent(SAVE).length).toBe(1);
     expect(server.sent(SAVE)[0]?.body).toEqual({ objectTags: "1,3,9,10", objectContent: "希望TA善良又有趣" });
+  });
+
+  test("a finger swipe brings the next tab's tags and selects their tab; the finger taps nothing", async ({
+    page,
+  }) => {
+    await openInMind(page, content([tag(3, "善良"), tag(9, "爱笑")]));
+    await openChooser(page);
+    const pages = chooser(page).getByTestId("in-mind-pages");
+    await swipe(page, pages, -250);
+    await expect(chooser(page).getByRole("tab", { name: "外在" })).toHaveAttribute("aria-selected", "true");
+    await expect(chooserChip(page, "阳光")).toBeInViewport({ ratio: 1 });
+    await expect(chooserChip(page, "温柔")).not.toBeInViewport();
+    await expect(commit(page)).toHaveText("选好了(2)");
+    await chooserChip(page, "阳光").tap();
+    await expect(commit(page)).toHaveText("选好了(3)");
+    await swipe(page, pages, 250);
+    await expect(chooser(page).getByRole("tab", { name: "性格" })).toHaveAttribute("aria-selected", "true");
+    await expect(chooserChip(page, "温柔")).toBeInViewport({ ratio: 1 });
   });
 
   test("with one selected the button asks for two and refuses the commit", async ({ page }) => {

@@ -111,16 +111,43 @@ test.describe("marquee", () => {
   test("a removed marquee stops without an error", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    // Counts the loop's writes, apart for a node still in the page and one already removed: a
+    // detached node keeps no scroll offset, so only the writes themselves show a loop left running.
+    await page.addInitScript(() => {
+      const writes = { attached: 0, detached: 0 };
+      (window as unknown as { __scrollWrites: typeof writes }).__scrollWrites = writes;
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, "scrollLeft");
+      Object.defineProperty(Element.prototype, "scrollLeft", {
+        configurable: true,
+        get(this: Element) {
+          return own?.get?.call(this);
+        },
+        set(this: Element, value: number) {
+          if (this.classList.contains("marquee-widget"))
+            writes[this.isConnected ? "attached" : "detached"] += 1;
+          own?.set?.call(this, value);
+        },
+      });
+    });
+    const writes = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __scrollWrites: { attached: number; detached: number } }).__scrollWrites,
+      );
     // The loop runs on timers and frames; the fake clock runs them on demand.
     await page.clock.install();
     await openHarness(page, "kit_widgets");
     await expect
       .poll(() => page.getByTestId("marquee-long").evaluate((el) => el.scrollLeft))
       .toBeGreaterThan(0);
+    // Removed in the middle of its slide, with a frame requested.
     await page.getByRole("button", { name: "toggle marquee" }).tap();
     await expect(page.getByTestId("marquee-long")).toHaveCount(0);
+    const before = await writes();
+    expect(before.attached).toBeGreaterThan(0);
     // A whole round of the loop (pause, slide, pause, slide back): a timer or frame left behind fires.
     await page.clock.runFor(800 + 3000 + 800 + 3000);
+    expect((await writes()).detached).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { FakeAnswer } from "../dev/fake_host";
 import { expectHostCalled, hostCalls, openModule, TEST_ORIGIN } from "./support/host";
 import { HOST_FILE_BASE, parts, serveHostFiles } from "./support/multipart";
 import { type FakeServer, fakeServer, type SentRequest } from "./support/server";
-import { expectToast } from "./support/toast";
+import { expectToast, runUntilToast } from "./support/toast";
 
 const INFO = "/api/amvel/vip-experience/get-verify-info";
 const UPLOAD = "/api/pad/miniprogram/upload-cert-img";
@@ -53,21 +53,6 @@ async function chooseNext(page: Page, path: string) {
 async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
-}
-
-/**
- * Moves the held clock on a frame at a time until the toast is up (it fades in on animation frames);
- * answers how long that took.
- */
-async function runUntilToast(page: Page, text: string): Promise<number> {
-  const toast = page.locator(".adm-toast-main", { hasText: text });
-  let ran = 0;
-  while ((await toast.count()) === 0) {
-    if (ran >= 500) throw new Error(`no toast "${text}"`);
-    await page.clock.runFor(16);
-    ran += 16;
-  }
-  return ran;
 }
 
 /** The console lines of the page from now on. */
@@ -350,6 +335,50 @@ test.describe("opened from today's tasks", () => {
       await page.getByTestId("task-button").tap();
       await expectToast(page, "婚况审核中", "bottom");
       expect(server.sent(VERIFY)).toHaveLength(2);
+      expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+    });
+  }
+
+  for (const leaves of [false, true]) {
+    test(`a submit ${leaves ? "left within its second closes nothing later" : "waited out closes the module after 1 s"}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await serveHostFiles(page, FILES);
+      const server = (await fakeServer(page))
+        .ok(TODAY, [marriageTask])
+        .ok(VERIFY, { verifyStatus: 1 })
+        .ok(INFO, { marriageInfo: { marriage: 11 } })
+        .on(UPLOAD, stored("heart.png"));
+      await openModule(page, "TodayTaskPager", {
+        localFileBase: HOST_FILE_BASE,
+        answers: { chooseImage: { value: [`${DCIM}/a.jpg`] } },
+      });
+      await page.getByTestId("task-button").tap();
+      await expect(page.getByTestId("MarriageVerifyPage")).toBeVisible();
+      await slot(page, 0).tap();
+      await expect(page.getByTestId("slot-0-picture")).toBeVisible();
+      const held = server.defer(SUBMIT, { json: { code: 0, msg: "ok" } });
+      await page.getByRole("button", { name: "下一步" }).tap();
+      await held.arrived;
+      await holdClock(page);
+      held.release();
+      const shown = await runUntilToast(page, "提交成功");
+      if (leaves) {
+        // Back within the second: the clock stays held, so the second cannot pass meanwhile.
+        await page.goBack();
+        await expect(page.getByTestId("MarriageVerifyPage")).toHaveCount(0);
+      }
+      await page.clock.runFor(1_000 + shown);
+      if (!leaves) {
+        await expectHostCalled(page, "contentFinish");
+        return;
+      }
+      // A later answer on today's page: the close would have been asked for before it.
+      await page.clock.resume();
+      await page.getByTestId("task-button").tap();
+      await expect.poll(() => server.sent(VERIFY).length).toBe(2);
+      await expect(page.getByTestId("MarriageVerifyPage")).toBeVisible();
       expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
     });
   }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { customerServicePhone } from "../src/common/utils/app_settings";
 import { openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -78,7 +79,8 @@ test.describe("my matchmaker", () => {
     const store = page.getByTestId("StoreInfoView");
     await expect(store.nth(0)).toContainText("门店地址北京市朝阳区建国路1号");
     await expect(store.nth(1)).toContainText("服务时间10:00-21:00");
-    await expect(store.nth(2)).toContainText("服务电话");
+    // The row is its label and the module's own setting, never a number from the answer.
+    await expect(store.nth(2)).toHaveText(`服务电话${customerServicePhone}`);
   });
 
   test("reviews in server order, each split at its first full-width colon", async ({ page }) => {

@@ -83,6 +83,7 @@ test("a page whose code failed to arrive shows the error screen and loads when p
   await page.getByRole("button", { name: "image asset" }).tap();
   await expect(page.getByTestId("BuildErrorScreen")).toBeVisible();
   expect(code.urls.length).toBeGreaterThan(0);
+  await code.settled();
   expect(code.urls.filter(isRetry)).toEqual([]);
   code.allow();
   await page.goBack();

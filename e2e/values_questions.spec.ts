@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { installHost } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { swipe } from "./support/touch";
 
 const LIST = "/api/amvel/member-values/get-member-values";
 const TEMPLATES = "/api/amvel/member-values/get-values-template";
@@ -277,6 +278,22 @@ test.describe("values template chooser", () => {
     await editor(page).getByTestId("title-back").tap();
     await expect(chooser(page)).toBeVisible();
     expect(server.sent(LIST)).toHaveLength(1);
+  });
+
+  test("a finger swipe brings the next question, whose 回答 answers it", async ({ page }) => {
+    await openList(page, [entry(1)]);
+    await list(page).getByRole("button", { name: "添加" }).tap();
+    const pager = chooser(page).getByTestId("template-pager");
+    const card = (n: number) => chooser(page).getByTestId("template-card").nth(n);
+    await expect(card(0)).toBeInViewport({ ratio: 1 });
+    await swipe(page, pager, -250);
+    await expect(card(1)).toBeInViewport({ ratio: 1 });
+    await expect(card(0)).not.toBeInViewport({ ratio: 0.5 });
+    await expect(card(1).getByTestId("template-position")).toHaveText("2/3");
+    // The finger that swiped opened nothing.
+    await expect(editor(page)).toHaveCount(0);
+    await card(1).getByRole("button", { name: "回答" }).tap();
+    await expect(answerField(page)).toHaveAttribute("placeholder", "举例 : 模板32的示例");
   });
 
   test("a saved answer closes the editor and the chooser, and the list reloads without a toast", async ({

@@ -7,7 +7,8 @@ import {
   installFakeHost,
 } from "../../dev/fake_host";
 
-export const TEST_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
+// The runner's config picks the port and hands it to the workers in E2E_PORT.
+export const TEST_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
 export function baseAnswers(): Record<string, FakeAnswer> {
   return {

@@ -1,12 +1,13 @@
 // `npm run shots`: builds the module (the e2e build: the module plus the test harness page, which
-// opens pages that need a route argument), serves it with the demo data on SHOTS_PORT (default 4199)
-// and photographs every page. The pictures go to SHOTS_DIR (default /tmp/vantel-shots), outside the tree.
+// opens pages that need a route argument), serves it with the demo data on SHOTS_PORT (a free port
+// when unset) and photographs every page. The pictures go to SHOTS_DIR (default /tmp/vantel-shots), outside the tree.
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../chromium_path";
+import { runPort } from "../free_port";
 
 export const SHOTS_DIR = process.env.SHOTS_DIR ?? "/tmp/vantel-shots";
-const PORT = Number(process.env.SHOTS_PORT ?? 4199);
+const PORT = runPort("SHOTS_PORT");
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const BUILD = `${SHOTS_DIR}/build`;
 

@@ -558,7 +558,7 @@ function openGiftDialog(step: number) {
   };
 }
 
-const ORIGIN = `http://127.0.0.1:${process.env.SHOTS_PORT ?? 4199}`;
+const ORIGIN = `http://127.0.0.1:${process.env.SHOTS_PORT}`;
 
 function openProfileRoute(open: string, arg?: string) {
   return async (page: Page): Promise<void> => {

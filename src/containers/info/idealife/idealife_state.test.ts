@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GetIdealLifeBean } from "@/mode/info/idealife/get_ideal_life";
 import { GetIdealLifeMode } from "@/mode/info/idealife/get_ideal_life_mode";
 import { IdealLifeTagListListBean } from "@/mode/info/idealife/get_ideal_life_tags";
@@ -33,6 +33,7 @@ describe("ideal-life page state", () => {
   });
 
   it("keeps the stored list as the working list after its tags are gone, and fills it from the chooser", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const state = stateWith({ idealLife: "看海", idealLifeTagList: tags(1, 2) });
     expect(state.text).toBe("看海");
     const stored = state.getDataList();
@@ -50,5 +51,8 @@ describe("ideal-life page state", () => {
     ]);
     state.takeChooserResult(undefined);
     expect(state.idText()).toBe("9,4,");
+    // Each name taken from the chooser is traced for the developer.
+    expect(log.mock.calls).toEqual([["n9"], ["n4"]]);
+    log.mockRestore();
   });
 });

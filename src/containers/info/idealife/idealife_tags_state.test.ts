@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DataListBean, IdealLifeTagListListBean } from "@/mode/info/idealife/get_ideal_life_tags";
 import { IdeaLifeTagsState, TOO_FEW_TEXT, TOO_MANY_TEXT } from "./idealife_tags_state";
 
@@ -13,6 +13,15 @@ const ids = (state: IdeaLifeTagsState) => state.selectedList.map((tag) => tag.id
 const passed = (...list: number[]) => list.map((idealLifeTagId) => ({ idealLifeTagId }));
 
 describe("ideal-life chooser selection", () => {
+  // A tap traces the chip's new state for the developer.
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    log.mockRestore();
+  });
+
   it("preselects once, in the page's order; an unknown id selects nothing, a repeated one each", () => {
     const all = types([1, 2, 3], [4, 5, 2]);
     const state = new IdeaLifeTagsState(passed(5, 99, 2));
@@ -31,6 +40,7 @@ describe("ideal-life chooser selection", () => {
     if (!four) throw new Error("fixture");
     expect(state.tap(four, all)).toBeUndefined();
     expect(ids(state)).toEqual([1, 4, 6]);
+    expect(log).toHaveBeenCalledWith("true");
   });
 
   it("refuses an eleventh tap but lets a selected chip go, also beyond ten", () => {

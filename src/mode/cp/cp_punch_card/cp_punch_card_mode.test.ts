@@ -60,6 +60,7 @@ describe("CpPunchCardMode", () => {
       .mockResolvedValueOnce(
         BaseResultData.response({ code: 0, msg: "ok", data: { objectCpTaskStatus: 0, clockStatus: true } }),
       );
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const made = model({ id: 31, online: 1 });
     made.setImageList([PICTURE]);
     made.setTxt("好");
@@ -76,5 +77,10 @@ describe("CpPunchCardMode", () => {
       id: 31,
       permissionToRead: 2,
     });
+    // Each send traces its content for the developer.
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenLastCalledWith(
+      `card---request---${JSON.stringify({ txt: "好", meetTime: "", imgList: [PICTURE] })}`,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PunchCardDialogEntity, readMessageContent } from "./punch_card_dialog_entity";
 
 describe("message content", () => {
@@ -38,7 +38,15 @@ describe("message content", () => {
     ["not JSON", "今天很开心"],
     ["a JSON list", "[1,2]"],
     ["a picture width of the wrong kind", JSON.stringify({ txt: "x", imgList: [{ width: "60" }] })],
-  ])("a content %s gives nothing to show", (_, content) => {
-    expect(readMessageContent(content)).toEqual({});
+  ])("a content %s gives nothing to show", (name, content) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      expect(readMessageContent(content)).toEqual({});
+      // A missing content is no fault; an unreadable one leaves a line for the developer.
+      if (name === "missing") expect(log).not.toHaveBeenCalled();
+      else expect(log).toHaveBeenCalledWith(expect.stringMatching(/^message content unreadable: /));
+    } finally {
+      log.mockRestore();
+    }
   });
 });

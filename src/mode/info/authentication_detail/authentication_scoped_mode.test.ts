@@ -35,6 +35,7 @@ describe("verification model", () => {
   it("stores the event's values in order, up to a value of the wrong kind", () => {
     const reported = vi.fn();
     vi.stubGlobal("reportError", reported);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const load = vi.spyOn(ListModel.prototype, "getAuthenticationData").mockResolvedValue();
     const model = new ListModel();
     model.onHostEvent(
@@ -51,6 +52,8 @@ describe("verification model", () => {
     model.onHostEvent(JSON.stringify({ memberId: 6, identTime: "2024" }));
     expect([model.memberId, model.memberName, model.identTime]).toEqual([6, "", "2024"]);
     expect(load).toHaveBeenCalledTimes(1);
+    // The model traces each name it stores.
+    expect(log.mock.calls).toEqual([["甲"], [""]]);
   });
 
   it("writes every flag, null ones included, and the answer's data only when there is one", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, BaseResultData } from "@/common/network";
 import { profileRecord } from "../../../../test_support/profile_record";
@@ -15,6 +15,12 @@ function serve(...answers: BaseResultData[]) {
   for (const a of answers) load.mockResolvedValueOnce(a);
   return load;
 }
+
+// The model traces each place name it formats; the first test reads the line, the rest keep it quiet.
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,6 +57,7 @@ describe("profile model", () => {
       ["canMeetDay", "6,7"],
     ]);
     expect(JSON.stringify(body)).not.toContain("110101199405010011");
+    expect(log).toHaveBeenCalledWith("-------------formatCity--10101204---->>>> 广东 深圳 南山区");
   });
 
   it("sends null for what the record lacks and an empty text for a cleared income", async () => {
