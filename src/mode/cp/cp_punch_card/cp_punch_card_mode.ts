@@ -6,6 +6,7 @@ import { isBlankText } from "@/common/utils/text_chars";
 import { type Route, RouteArgumentMap } from "@/platform/navigator";
 import { ChangeNotifier, readDoneAnswer } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
+import { beginClockIn } from "./clocking_tasks";
 import { CpPunchCardEntity } from "./cp_punch_card_entity";
 
 export const PERMISSION_BOTH = 1;
@@ -116,8 +117,10 @@ export class CpPunchCardMode extends ChangeNotifier {
     return this.clocking.run(
       async (steps) => {
         this.setSending(true);
+        // Ends as the answer arrives, before the opener hears it and reloads the task.
+        const endClockIn = beginClockIn(this.id);
         try {
-          const result = await AppApi.getInstance().cpPunchCard(this.requestBody());
+          const result = await AppApi.getInstance().cpPunchCard(this.requestBody()).finally(endClockIn);
           steps.dismissLoading();
           if (!result.isSuccess) {
             showToast(failureText(result), "bottom");
@@ -131,6 +134,7 @@ export class CpPunchCardMode extends ChangeNotifier {
           showToast("打卡成功", "center");
           callback(status);
         } finally {
+          endClockIn();
           this.setSending(false);
         }
       },
