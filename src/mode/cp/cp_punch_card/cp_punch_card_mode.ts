@@ -1,7 +1,7 @@
 // The clock-in page's model: the task it clocks in (from the route), the member's input, and the two
 // requests (the clock-in, then the reminder to the partner).
 import { SingleAction } from "@/common/dialog/single_action";
-import { AppApi, failureText } from "@/common/network";
+import { AppApi, failureText, maskedAddresses } from "@/common/network";
 import { isBlankText } from "@/common/utils/text_chars";
 import { type Route, RouteArgumentMap } from "@/platform/navigator";
 import { ChangeNotifier, readDoneAnswer } from "@/platform/provider";
@@ -104,7 +104,7 @@ export class CpPunchCardMode extends ChangeNotifier {
   /** The clock-in's body: "content" is a JSON text with "txt", "meetTime" and "imgList" in this order. */
   requestBody(): Record<string, unknown> {
     const content = { txt: this.txt ?? "", meetTime: this.meetTime ?? "", imgList: this.imgList ?? [] };
-    console.log(`card---request---${JSON.stringify(content)}`);
+    console.log(maskedAddresses(`card---request---${JSON.stringify(content)}`));
     return { content: JSON.stringify(content), id: this.id ?? null, permissionToRead: this.permissionToRead };
   }
 
