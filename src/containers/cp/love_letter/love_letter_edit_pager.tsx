@@ -2,7 +2,6 @@
 // the letter to the result page, which draws it as a card and sends it.
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { showDateTimePickerDialog } from "@/common/dialog/picker/date_time_picker_dialog";
-import { maskedAddresses } from "@/common/network";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
@@ -63,7 +62,7 @@ export function LoveLetterEditPager() {
   // After every build: an empty addressee field gets the partner's formatted name.
   useLayoutEffect(() => {
     if (addressee.field.read() === "") addressee.field.fill(bean.formatToName());
-    console.log(maskedAddresses(`LoveLetterEditPager>${JSON.stringify(bean)}`));
+    console.log(`LoveLetterEditPager>${JSON.stringify(bean)}`);
   });
 
   const chooseTomorrow = () => {
