@@ -145,10 +145,12 @@ const ROWS: Row[] = [
       await expect(page.getByTestId("avatar")).toHaveAttribute("src", STORED);
     },
   },
-  ...[
-    ["the account status page's start parameters", "LoginStatePage", "---param------"],
-    ["the invitation's start parameters", "invite_meet", "_onFromNativeEvent> "],
-  ].map(
+  ...(
+    [
+      ["the account status page's start parameters", "LoginStatePage", "---param------"],
+      ["the invitation's start parameters", "invite_meet", "_onFromNativeEvent> "],
+    ] as const
+  ).map(
     ([name, route, line]): Row => ({
       name,
       lines: [line],
