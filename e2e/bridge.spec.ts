@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectHostCalled, hostCalls, openHarness, openModule } from "./support/host";
+import { expectHostCalled, hostCalls, installHost, openHarness, openModule } from "./support/host";
 import { isRetry, refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -115,4 +115,40 @@ test.describe("code that failed to load loads again on next use", () => {
     await expect(page.getByTestId("result")).toHaveText("number:175");
     expect(await hostCalls(page, "postException")).toHaveLength(0);
   });
+});
+
+test.describe("a host that answers nothing", () => {
+  // One time-out, then short waits: far below one 10 s time-out per question asked in turn.
+  const BUDGET_MS = 10_000 + 8 * 1_000;
+
+  for (const route of ["CpZoneMain", "CpInvitedMain", "CpSignPromiseBook"]) {
+    test(`${route} shows its message within one time-out and a few short waits`, async ({ page }) => {
+      await page.clock.install();
+      await installHost(page);
+      await page.addInitScript(() => {
+        const w = window as unknown as {
+          __fakeHost: { answers: unknown };
+          VantelBridge: { postMessage(text: string): void };
+          __firstCallAt?: number;
+        };
+        w.__fakeHost.answers = new Proxy({}, { get: () => ({ never: true }) });
+        const post = w.VantelBridge.postMessage;
+        w.VantelBridge.postMessage = (text) => {
+          w.__firstCallAt ??= Date.now();
+          post(text);
+        };
+      });
+      await page.goto(`/index.html?route=${route}`);
+      await expect.poll(async () => (await hostCalls(page)).length).toBeGreaterThan(0);
+      // From here only the test moves the clock, counted from the page's first question.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 100);
+      const asked = await page.evaluate(() => (window as { __firstCallAt?: number }).__firstCallAt ?? 0);
+      await page.clock.runFor(BUDGET_MS - (now + 100 - asked));
+
+      await expect(page.getByTestId("PageMessage").first()).toBeVisible();
+      await expect(page.getByTestId("FLPageLoading")).toHaveCount(0);
+      expect(await pendingCalls(page)).toBe(0);
+    });
+  }
 });

@@ -446,6 +446,45 @@ const NAME_LINES: NameLine[] = [
     },
   },
   {
+    where: "a timeline row's couple",
+    after: "&王芳",
+    open: async (page, name) => {
+      (await fakeServer(page))
+        .ok("/api/amvel/my-page/message-count", 0)
+        .ok("/api/amvel/member-cp/moment-list", {
+          current: 1,
+          pages: 1,
+          size: 10,
+          total: 1,
+          records: [
+            {
+              content: JSON.stringify({ txt: "一起看日落", imgList: [] }),
+              cpId: 9001,
+              createTime: "2026-12-20 10:00",
+              id: 1,
+              memberId: 512,
+              memberTrueName: name,
+              objectId: 613,
+              objectTrueName: "王芳",
+              permissionToRead: 1,
+              sweetWater: 0,
+              type: 3,
+              typeName: "任务打卡",
+            },
+          ],
+        });
+      const args = { sex: 0, memberName: "张伟", objectName: "李娜", id: 9001, day: 3, cpStatus: 1 };
+      await page.addInitScript((a) => {
+        const url = new URL(window.location.href);
+        url.searchParams.set("args", JSON.stringify(a));
+        window.history.replaceState(null, "", url);
+      }, args);
+      await openHarness(page, "couple_space_opener");
+      await page.getByRole("button", { name: "open timeline" }).tap();
+      return page.getByTestId("RecordItemView").getByText("&王芳");
+    },
+  },
+  {
     where: "the couple space's recommendation warning",
     after: "处于CP",
     open: async (page, name) => {

@@ -52,36 +52,42 @@ test.describe("clock-in from the couple space", () => {
   ];
   const index = coupleIndex({ differenceValue: 30, treeName: "小树苗" });
 
+  /** Opens the couple space and fills in the clock-in of "一起看日落", ready to send. */
+  async function openClockIn(page: Page) {
+    await page.route("**/host-files/**", (route) =>
+      route.fulfill({ path: join(process.cwd(), "public", "images", "heart.png") }),
+    );
+    const server = (await fakeServer(page))
+      .ok(COUNT, 0)
+      .ok(INDEX, index)
+      .ok(TASKS, stages(0))
+      .ok(WATER, [])
+      .ok(UNREAD, null)
+      .on(UPLOAD, reply({ url: `${TEST_ORIGIN}/images/heart.png`, width: 60, height: 40 }));
+    await openModule(page, "CpZoneMain", {
+      localFileBase: `${TEST_ORIGIN}/host-files`,
+      answers: {
+        cpId: { value: 9001 },
+        goToStatus: { value: 0 },
+        chooseImage: { value: ["/storage/emulated/0/DCIM/Camera/IMG_0001.png"] },
+      },
+    });
+    const card = page.getByTestId("cp-task-card").filter({ hasText: "一起看日落" });
+    await card.getByRole("button", { name: "去打卡" }).tap();
+    await expect(page.getByTestId("CpPunchCard")).toBeVisible();
+    await page.getByTestId("grid-add").tap();
+    await page.getByTestId("ChooseGalleryDialog").getByText("选择照片", { exact: true }).tap();
+    await expect(page.getByTestId("grid-item")).toHaveCount(1);
+    await page.getByLabel("打卡内容").fill("谢谢你陪我看日落");
+    return { server, card };
+  }
+
   // A partner who has not clocked in yet would have been offered the reminder dialog.
   for (const objectCpTaskStatus of [1, 0]) {
     test(`partner state ${objectCpTaskStatus}: the couple space reloads and no longer offers 去打卡`, async ({
       page,
     }) => {
-      await page.route("**/host-files/**", (route) =>
-        route.fulfill({ path: join(process.cwd(), "public", "images", "heart.png") }),
-      );
-      const server = (await fakeServer(page))
-        .ok(COUNT, 0)
-        .ok(INDEX, index)
-        .ok(TASKS, stages(0))
-        .ok(WATER, [])
-        .ok(UNREAD, null)
-        .on(UPLOAD, reply({ url: `${TEST_ORIGIN}/images/heart.png`, width: 60, height: 40 }));
-      await openModule(page, "CpZoneMain", {
-        localFileBase: `${TEST_ORIGIN}/host-files`,
-        answers: {
-          cpId: { value: 9001 },
-          goToStatus: { value: 0 },
-          chooseImage: { value: ["/storage/emulated/0/DCIM/Camera/IMG_0001.png"] },
-        },
-      });
-      const card = page.getByTestId("cp-task-card").filter({ hasText: "一起看日落" });
-      await card.getByRole("button", { name: "去打卡" }).tap();
-      await expect(page.getByTestId("CpPunchCard")).toBeVisible();
-      await page.getByTestId("grid-add").tap();
-      await page.getByTestId("ChooseGalleryDialog").getByText("选择照片", { exact: true }).tap();
-      await expect(page.getByTestId("grid-item")).toHaveCount(1);
-      await page.getByLabel("打卡内容").fill("谢谢你陪我看日落");
+      const { server, card } = await openClockIn(page);
       const clock = server.defer(CLOCK, reply({ objectCpTaskStatus, clockStatus: true }));
       await page.getByRole("button", { name: "完成打卡" }).tap();
       await clock.arrived;
@@ -97,6 +103,45 @@ test.describe("clock-in from the couple space", () => {
       await expect(card.getByRole("button", { name: "已打卡" })).toBeVisible();
       await expect(card.getByRole("button", { name: "去打卡" })).toHaveCount(0);
       await expect(page.getByTestId("PunchCardSuccessDialog")).toHaveCount(0);
+      expect(server.sent(CLOCK)).toHaveLength(1);
+    });
+  }
+
+  for (const [answer, taskStatus, shown] of [
+    ["accepted", 1, "已打卡"],
+    ["refused", 0, "去打卡"],
+  ] as const) {
+    test(`while the clock-in the member left is on its way, its 去打卡 opens nothing; ${answer}, the card shows the reload`, async ({
+      page,
+    }) => {
+      const { server, card } = await openClockIn(page);
+      const clock = server.defer(CLOCK, reply({ objectCpTaskStatus: 1, clockStatus: true }));
+      await page.getByRole("button", { name: "完成打卡" }).tap();
+      await clock.arrived;
+      await leaveDuringSave(page, "CpPunchCard");
+
+      // The other task's clock-in opens as the only one: the tap on the task on its way opened nothing.
+      await card.getByRole("button", { name: "去打卡" }).tap();
+      const other = page.getByTestId("cp-task-card").filter({ hasText: "一起做饭" });
+      await other.getByRole("button", { name: "去打卡" }).tap();
+      await expect(page.getByTestId("punch-card-task")).toContainText("一起做饭");
+      await expect(page.getByTestId("CpPunchCard")).toHaveCount(1);
+      await page.getByRole("button", { name: "返回" }).tap();
+      await expect(page.getByTestId("CpPunchCard")).toHaveCount(0);
+
+      server.ok(TASKS, stages(taskStatus));
+      if (answer === "accepted") {
+        clock.release();
+        await expect.poll(() => server.sent(INDEX).length).toBe(2);
+      } else {
+        clock.release({ json: { code: 500, msg: "打卡失败了" } });
+        await expectToast(page, "打卡失败了", "bottom");
+      }
+      await expect(card.getByRole("button", { name: shown })).toBeVisible();
+      if (answer === "refused") {
+        await card.getByRole("button", { name: "去打卡" }).tap();
+        await expect(page.getByTestId("punch-card-task")).toContainText("一起看日落");
+      }
       expect(server.sent(CLOCK)).toHaveLength(1);
     });
   }

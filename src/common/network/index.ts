@@ -4,6 +4,6 @@ export type { RequestOptions, RequestResult, StandardHeaders } from "./base_net_
 export { BasicNetService, getHeaders, Method, NETWORK_FAILURE, STATUS_FAILURE } from "./base_net_service";
 export type { JsonMap } from "./base_result_data";
 export { BaseResultData, failureText, REQUEST_FAILED_TEXT } from "./base_result_data";
-export { maskedSecret } from "./net_log";
+export { maskedAddresses, maskedSecret } from "./net_log";
 export { SessionManager, setRequestTimeout } from "./session_manager";
 export { fileNameOfPath } from "./upload_form";

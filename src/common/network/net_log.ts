@@ -1,6 +1,7 @@
 // Console lines of the HTTP layer. Tokens and identity numbers never reach the console, nor the
 // secrets an operation names (in its body or its address), and a production build leaves parameters
-// and bodies out altogether.
+// and bodies out altogether. Pages' own lines that carry members' pictures or uploaded files mask
+// those addresses here too.
 import { textForm } from "./base_result_data";
 
 const MASKED_KEYS = new Set(["token", "app-token", "idcardno"]);
@@ -26,6 +27,17 @@ export function masked(value: unknown, secretData = false): unknown {
 /** What the console shows of a secret text (a certificate photo's address): "***", or "" as it is. */
 export function maskedSecret(text: string): string {
   return text === "" ? text : MASK;
+}
+
+// http(s), blob, file and data addresses; a data address runs to the end of its quoted text.
+const ADDRESS = /\b(?:data:[^\s"'\\<>]*|(?:https?|blob|file):[^\s"'\\<>(){}[\],]*)/gi;
+
+/**
+ * A console line with each address in it read "***" in a production build: a member's photo or an
+ * uploaded file opens for anyone who has its address. A development build keeps them for debugging.
+ */
+export function maskedAddresses(line: string): string {
+  return isProduction() ? line.replace(ADDRESS, MASK) : line;
 }
 
 /** The address with the values of its secret query parameters read "***". */

@@ -1,5 +1,6 @@
 // The account-status page's model: the member's group from the host's latest event, and that event
 // kept whole for the page's fallback text.
+import { maskedAddresses } from "@/common/network";
 import { listenHostEvents } from "@/common/plugin/host_events";
 import { applyStartParameters, type StreamSubscription } from "@/platform/host";
 import { type JsonObject, readJson } from "@/platform/json";
@@ -70,7 +71,7 @@ export class LoginStateModel extends ChangeNotifier {
    */
   onFromNativeEvent(event: unknown): void {
     const applied = applyStartParameters(event, (json) => {
-      console.log(`---param------${writtenForm(json)}`);
+      console.log(maskedAddresses(`---param------${writtenForm(json)}`));
       const groupType = readJson.int(json, "groupType");
       const subGroupType = readJson.int(json, "subGroupType");
       this.lastEvent = json;

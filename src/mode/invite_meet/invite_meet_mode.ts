@@ -1,7 +1,7 @@
 // The invitation model of the send, sent and received pages: loads the offered or the exchanged
 // invitation, and sends the member's choice. The choice lives in the record's stores and slots.
 import { SingleAction } from "@/common/dialog/single_action";
-import { AppApi, type BaseResultData, failureText } from "@/common/network";
+import { AppApi, type BaseResultData, failureText, maskedAddresses } from "@/common/network";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
 import type { StreamSubscription } from "@/platform/host";
 import { DataPageModel, LatestLoad } from "@/platform/provider";
@@ -38,7 +38,7 @@ export class InviteMeetMode extends DataPageModel {
   listenHostIds(load: (memberId: string, objectId: string) => Promise<void>): void {
     this.subscriptions.push(
       listenStartParameters((json) => {
-        console.log(`_onFromNativeEvent> ${JSON.stringify(json)}`);
+        console.log(maskedAddresses(`_onFromNativeEvent> ${JSON.stringify(json)}`));
         const { memberId, objectId } = readMemberIds(json);
         void load(String(memberId), String(objectId));
       }),

@@ -2,12 +2,13 @@ import { installFakeHost } from "@dev/fake_host";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventChannel, HostCallError, MethodChannel } from "./index";
 import { localFileUrl } from "./local_files";
-import { pendingHostCallCount, setHostCallTimeout } from "./transport";
+import { pendingHostCallCount, resetHostSilence, setHostCallTimeout } from "./transport";
 
 const w = window as unknown as Record<string, unknown>;
 afterEach(() => {
   vi.useRealTimers();
   setHostCallTimeout(undefined);
+  resetHostSilence();
   delete w.VantelBridge;
   delete w.__vantelHostConfig;
 });
@@ -152,6 +153,84 @@ describe("call time-out", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(first.error).toBeInstanceOf(HostCallError);
     expect(second.error).toBeInstanceOf(HostCallError);
+  });
+});
+
+describe("a silent host", () => {
+  const channel = new MethodChannel("plugins.test");
+  beforeEach(() => vi.waitFor(() => expect(pendingHostCallCount()).toBe(0)));
+
+  function watch(call: Promise<unknown>) {
+    const state: { settled: boolean; value?: unknown; error?: unknown } = { settled: false };
+    call.then(
+      (value) => Object.assign(state, { settled: true, value }),
+      (error: unknown) => Object.assign(state, { settled: true, error }),
+    );
+    return state;
+  }
+
+  /** Whether a call of `method` made now is still waiting after `ms`, and settled 1 ms later. */
+  async function waitsFor(method: string, ms: number) {
+    const call = watch(channel.invokeMethod(method));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    const waiting = !call.settled;
+    await vi.advanceTimersByTimeAsync(1);
+    return waiting && call.settled;
+  }
+
+  it("after one time-out the next questions wait 1 s, until the host answers anything; then 10 s again", async () => {
+    vi.useFakeTimers();
+    const host = installFakeHost({
+      answers: { held: { never: true }, quick: { value: "quick" }, chooseImage: { never: true } },
+    });
+    expect(await waitsFor("held", 10_000)).toBe(true);
+    expect(await waitsFor("held", 1_000)).toBe(true);
+    expect(await waitsFor("held", 1_000)).toBe(true);
+
+    // A member's pick still waits as long as the member takes.
+    const pick = watch(new MethodChannel("plugins.vantel/vemor_image_choose").invokeMethod("chooseImage"));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(pick.settled).toBe(false);
+
+    const quick = watch(channel.invokeMethod("quick"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick.value).toBe("quick");
+    expect(await waitsFor("held", 10_000)).toBe(true);
+    host.reply(host.callsOf("chooseImage")[0]?.id ?? -1, { value: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pick.settled).toBe(true);
+  });
+
+  it.each([
+    ["a late answer to a timed-out question", 10_000, "late"],
+    ["a late failure answer", 10_000, "late failure"],
+    ["an answer with an id the page never sent", 1_000, "stray"],
+  ] as const)("after %s the next question waits %d ms", async (_name, wait, kind) => {
+    vi.useFakeTimers();
+    const host = installFakeHost({ answers: { held: { never: true } } });
+    expect(await waitsFor("held", 10_000)).toBe(true);
+    const late = host.callsOf("held")[0]?.id ?? -1;
+    expect(await waitsFor("held", 1_000)).toBe(true);
+    host.reply(
+      kind === "stray" ? 999_999 : late,
+      kind === "late failure" ? { error: "busy" } : { value: "late" },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await waitsFor("held", wait)).toBe(true);
+  });
+
+  it("a question already waiting when one times out waits at most 1 s more", async () => {
+    vi.useFakeTimers();
+    installFakeHost({ answers: { held: { never: true } } });
+    const first = watch(channel.invokeMethod("held"));
+    await vi.advanceTimersByTimeAsync(5_000);
+    const second = watch(channel.invokeMethod("held"));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([first.settled, second.settled]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(second.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((second.error as HostCallError).code).toBe("ERROR");
   });
 });
 

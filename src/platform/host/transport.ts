@@ -1,6 +1,7 @@
 // The one JS bridge to the native host: call ids, one JSON text per message, one global receiver.
 // Without an injected interface every call fails at once as "no handler", so callers fall back.
-// A call left unanswered fails as "ERROR" after a time-out, so no caller waits for ever.
+// A call left unanswered fails as "ERROR" after a time-out, so no caller waits for ever; once one has
+// timed out, the host may be gone, and calls wait only briefly until it answers anything again.
 import { beginWait } from "@/platform/busy";
 
 export type HostErrorCode = "NOT_IMPLEMENTED" | "ERROR";
@@ -31,6 +32,8 @@ type EventListener = (event: unknown) => void;
 interface Pending {
   resolve(value: unknown): void;
   reject(error: HostCallError): void;
+  /** Ends the call's wait within `ms` from now, when its own ends later (questions only). */
+  waitAtMost?(ms: number): void;
 }
 
 const pending = new Map<number, Pending>();
@@ -38,7 +41,12 @@ const eventListeners = new Map<string, Set<EventListener>>();
 let nextId = 1;
 
 const DEFAULT_CALL_TIMEOUT_MS = 10_000;
+// A page asks several questions one after the other: with a silent host each would wait out the
+// full time-out. After one has, the others wait this long, until the host answers again.
+const SILENT_HOST_WAIT_MS = 1_000;
 let callTimeoutMs: number | undefined;
+/** A question timed out and the host has answered nothing since. */
+let hostSilent = false;
 
 // These wait on the member picking or taking pictures or a video, which takes as long as it takes.
 const MEMBER_WAITS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
@@ -69,9 +77,18 @@ function timeoutMs(): number {
   return callTimeoutMs;
 }
 
+function silentHostWaitMs(): number {
+  return Math.min(SILENT_HOST_WAIT_MS, timeoutMs());
+}
+
 /** For tests: how long a call waits for its answer; `undefined` restores the default. */
 export function setHostCallTimeout(ms: number | undefined): void {
   callTimeoutMs = ms;
+}
+
+/** For tests: forgets that the host went silent. */
+export function resetHostSilence(): void {
+  hostSilent = false;
 }
 
 /** For tests: calls sent and neither answered nor timed out yet. */
@@ -115,6 +132,8 @@ function receive(text: unknown): void {
   }
   if (!isRecord(message)) return;
   if (typeof message.id === "number") {
+    // Any answer to a call of ours, a late one too, shows the host is there again.
+    if (Number.isInteger(message.id) && message.id >= 1 && message.id < nextId) hostSilent = false;
     const call = pending.get(message.id);
     // A late or unknown id is dropped.
     if (!call) return;
@@ -174,7 +193,7 @@ export function callHost(channel: string, method: string, args: unknown): Promis
       if (timer !== undefined) clearTimeout(timer);
       endWait?.();
     };
-    pending.set(id, {
+    const call: Pending = {
       resolve: (value) => {
         settle();
         resolve(value);
@@ -183,19 +202,37 @@ export function callHost(channel: string, method: string, args: unknown): Promis
         settle();
         reject(error);
       },
-    });
+    };
     if (question) {
-      const wait = timeoutMs();
-      timer = setTimeout(() => {
-        pending.get(id)?.reject(new HostCallError("ERROR", `no answer to ${method} within ${wait} ms`));
-      }, wait);
+      const started = Date.now();
+      let deadline = Number.POSITIVE_INFINITY;
+      const waitUntil = (at: number) => {
+        if (timer !== undefined) clearTimeout(timer);
+        deadline = at;
+        timer = setTimeout(() => timedOut(id, method, Date.now() - started), Math.max(0, at - Date.now()));
+      };
+      call.waitAtMost = (ms) => {
+        if (deadline > Date.now() + ms) waitUntil(Date.now() + ms);
+      };
+      waitUntil(started + (hostSilent ? silentHostWaitMs() : timeoutMs()));
     }
+    pending.set(id, call);
     try {
       target.postMessage(text);
     } catch (error) {
       pending.get(id)?.reject(new HostCallError("ERROR", String(error)));
     }
   });
+}
+
+function timedOut(id: number, method: string, waited: number): void {
+  const call = pending.get(id);
+  if (!call) return;
+  hostSilent = true;
+  call.reject(new HostCallError("ERROR", `no answer to ${method} within ${waited} ms`));
+  // The questions still waiting need not wait out their own time-out either.
+  const short = silentHostWaitMs();
+  for (const other of pending.values()) other.waitAtMost?.(short);
 }
 
 /** Adds a listener for the events the host sends on one channel; returns its remover. */

@@ -1,6 +1,7 @@
 // The couple's staged task list: a header per stage that folds it, task cards for an open stage, the
 // missing sweet value for a locked one. Cards lead to the clock-in page and offer a swap.
 import { UIHelp } from "@/common/utils/ui_help";
+import { isClockingIn } from "@/mode/cp/cp_punch_card/clocking_tasks";
 import type { ChangeTaskData, CpZoneTaskData, CpZoneTaskDataTask } from "@/mode/cp/cp_zone/cp_zone_entity";
 import { CpZoneModel } from "@/mode/cp/cp_zone/cp_zone_mode";
 import { appNavigator, useRoute } from "@/platform/navigator";
@@ -97,6 +98,8 @@ function TaskCard({ task }: { task: CpZoneTaskDataTask }) {
   const done = task.taskStatus === 1;
 
   const onTapCard = async () => {
+    // The clock-in the member left is still on its way; its answer decides what the card shows.
+    if (isClockingIn(task.id)) return;
     const answer = await appNavigator.pushNamedFrom(route, "CpPunchCard", {
       sweetWater: task.sweetWater,
       taskName: task.taskName,

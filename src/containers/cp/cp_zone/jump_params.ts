@@ -1,5 +1,6 @@
 // The route arguments the couple space hands to the contact-status page, the timeline and the letter
 // editor: the record turned to the signed-in member's side ("member" keys) and the partner's ("object").
+import { maskedAddresses } from "@/common/network";
 import type { CpMainData } from "@/mode/cp/cp_zone/cp_zone_entity";
 
 export interface CpJumpParams {
@@ -28,6 +29,6 @@ export function _jumpParams(
     day: record?.day ?? null,
     cpStatus: record?.cpStatus ?? null,
   };
-  console.log(`--------------------------param--${JSON.stringify(params)}`);
+  console.log(maskedAddresses(`--------------------------param--${JSON.stringify(params)}`));
   return params;
 }

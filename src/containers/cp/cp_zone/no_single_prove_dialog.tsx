@@ -2,6 +2,7 @@
 // names, and "立即领取". A tap beside the card and button closes it without receiving.
 import type { CSSProperties } from "react";
 import { closeDialog, showKitDialog } from "@/common/dialog/show_dialog";
+import { maskedAddresses } from "@/common/network";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import type { NoSingleProveBean } from "@/mode/cp/cp_zone/no_single_prove_bean";
 import { useRoute } from "@/platform/navigator";
@@ -22,7 +23,7 @@ export function NoSingleProveEntityDialog({
 }) {
   const route = useRoute();
   ScreenUtils.setup(750, 1334, false);
-  console.log(`mNoSingleProveBean ${JSON.stringify(record.toJson())}`);
+  console.log(maskedAddresses(`mNoSingleProveBean ${JSON.stringify(record.toJson())}`));
   const onReceive = async () => {
     if (await receive()) closeDialog(route);
   };

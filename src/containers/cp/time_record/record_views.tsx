@@ -13,6 +13,7 @@ import { useModel } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
 import { OverlapPhotos } from "@/ui_lib/couple_photos";
+import { MemberText } from "@/ui_lib/member_text";
 import { NetworkImage } from "@/ui_lib/network_image";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
@@ -23,12 +24,20 @@ const VIOLET = "#9271F3";
 export const PERMISSION_BOTH = 1;
 export const PERMISSION_SQUARE = 2;
 
-/** The moment's names: both joined by "&", or the one that is there. */
-export function momentNames(moment: Moment): string {
+/** The moment's names: both joined by "&", or the one that is there; each isolated from the other. */
+function MomentNames({ moment }: { moment: Moment }) {
   const member = moment.memberTrueName ?? "";
   const object = moment.objectTrueName ?? "";
-  if (member !== "" && object !== "") return `${member}&${object}`;
-  return member !== "" ? member : object;
+  if (member !== "" && object !== "") {
+    return (
+      <>
+        <MemberText text={member} />
+        {"&"}
+        <MemberText text={object} />
+      </>
+    );
+  }
+  return <MemberText text={member !== "" ? member : object} />;
 }
 
 /** Columns of a picture flow: 3 for exactly 3 or more than 4 pictures, else 2. */
@@ -144,7 +153,9 @@ export function RecordItemView({ record }: { record: Moment }) {
           <RecordHeadView first={record.memberHeadImgUrl} second={record.objectHeadImgUrl} />
           <div style={{ width: w(10), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...oneLine, color: "#fff", fontSize: w(28) }}>{momentNames(record)}</div>
+            <div style={{ ...oneLine, color: "#fff", fontSize: w(28) }}>
+              <MomentNames moment={record} />
+            </div>
             <div style={{ color: "#8A8D99", fontSize: w(24) }}>CP情侣</div>
           </div>
           {switchable && (

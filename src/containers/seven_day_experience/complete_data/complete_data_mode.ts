@@ -1,7 +1,7 @@
 // The complete-data wizard's model: the step the server says the member stands at, the two step
 // records the forms edit in place, each step's submit, and the avatar upload of step three.
 import { SingleAction } from "@/common/dialog/single_action";
-import { AppApi, failureText, type JsonMap } from "@/common/network";
+import { AppApi, failureText, type JsonMap, maskedAddresses } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { PICTURE_UNREADABLE_TEXT, readLocalFile } from "@/containers/image_upload/local_file";
 import { readJson } from "@/platform/json";
@@ -183,7 +183,9 @@ export class CompleteDataMode extends DataPageModel {
         }
         const pictures = readDoneAnswer(() => UploadPhotoEntity.fromJson(result.response).data, []);
         console.log(
-          `--------------------头像上传成功${JSON.stringify(pictures.map((p) => UploadPhotoBean.toJson(p)))}`,
+          maskedAddresses(
+            `--------------------头像上传成功${JSON.stringify(pictures.map((p) => UploadPhotoBean.toJson(p)))}`,
+          ),
         );
         address = pictures[0]?.url ?? "";
       },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppApi, BaseResultData } from "@/common/network";
 import { showToast } from "@/platform/toast";
+import { isClockingIn } from "./clocking_tasks";
 import { CpPunchCardMode, meetTimeText, readPunchCardArguments } from "./cp_punch_card_mode";
 
 vi.mock("@/platform/toast", () => ({ showToast: vi.fn() }));
@@ -82,5 +83,22 @@ describe("CpPunchCardMode", () => {
     expect(log).toHaveBeenLastCalledWith(
       `card---request---${JSON.stringify({ txt: "好", meetTime: "", imgList: [PICTURE] })}`,
     );
+  });
+
+  it.each([
+    ["an answer", () => Promise.resolve(BaseResultData.response({ code: 0, msg: "ok", data: null }))],
+    ["a thrown request", () => Promise.reject(new Error("offline"))],
+  ])("marks the task's clock-in on its way until %s, for that task only", async (_name, answer) => {
+    let finish: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    vi.spyOn(AppApi.getInstance(), "cpPunchCard").mockImplementation(() => held.then(answer));
+    const made = model({ id: 41, online: 1 });
+    const sending = made.cpPunchCard(vi.fn()).catch(() => {});
+    expect([isClockingIn(41), isClockingIn(42), isClockingIn(undefined)]).toEqual([true, false, false]);
+    finish();
+    await sending;
+    expect(isClockingIn(41)).toBe(false);
   });
 });

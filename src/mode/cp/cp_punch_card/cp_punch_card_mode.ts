@@ -1,11 +1,12 @@
 // The clock-in page's model: the task it clocks in (from the route), the member's input, and the two
 // requests (the clock-in, then the reminder to the partner).
 import { SingleAction } from "@/common/dialog/single_action";
-import { AppApi, failureText } from "@/common/network";
+import { AppApi, failureText, maskedAddresses } from "@/common/network";
 import { isBlankText } from "@/common/utils/text_chars";
 import { type Route, RouteArgumentMap } from "@/platform/navigator";
 import { ChangeNotifier, readDoneAnswer } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
+import { beginClockIn } from "./clocking_tasks";
 import { CpPunchCardEntity } from "./cp_punch_card_entity";
 
 export const PERMISSION_BOTH = 1;
@@ -103,7 +104,7 @@ export class CpPunchCardMode extends ChangeNotifier {
   /** The clock-in's body: "content" is a JSON text with "txt", "meetTime" and "imgList" in this order. */
   requestBody(): Record<string, unknown> {
     const content = { txt: this.txt ?? "", meetTime: this.meetTime ?? "", imgList: this.imgList ?? [] };
-    console.log(`card---request---${JSON.stringify(content)}`);
+    console.log(maskedAddresses(`card---request---${JSON.stringify(content)}`));
     return { content: JSON.stringify(content), id: this.id ?? null, permissionToRead: this.permissionToRead };
   }
 
@@ -116,8 +117,10 @@ export class CpPunchCardMode extends ChangeNotifier {
     return this.clocking.run(
       async (steps) => {
         this.setSending(true);
+        // Ends as the answer arrives, before the opener hears it and reloads the task.
+        const endClockIn = beginClockIn(this.id);
         try {
-          const result = await AppApi.getInstance().cpPunchCard(this.requestBody());
+          const result = await AppApi.getInstance().cpPunchCard(this.requestBody()).finally(endClockIn);
           steps.dismissLoading();
           if (!result.isSuccess) {
             showToast(failureText(result), "bottom");
@@ -131,6 +134,7 @@ export class CpPunchCardMode extends ChangeNotifier {
           showToast("打卡成功", "center");
           callback(status);
         } finally {
+          endClockIn();
           this.setSending(false);
         }
       },

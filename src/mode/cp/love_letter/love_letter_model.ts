@@ -1,6 +1,6 @@
 // The letter result page's model: uploads the card picture, then posts the letter with it, once per
 // result page. It tells the page how the send ended, so success is shown only when both were taken.
-import { AppApi, failureText } from "@/common/network";
+import { AppApi, failureText, maskedAddresses } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
 import { isJsonObject } from "@/platform/json";
 import { ANSWER_UNREADABLE_TEXT, ChangeNotifier, readDoneAnswer, reportUncaught } from "@/platform/provider";
@@ -43,7 +43,7 @@ export class LoveLetterModel extends ChangeNotifier {
       bean.content,
     );
     bean.imgContent = JSON.stringify(content.toJson());
-    console.log(`loveLetter>${JSON.stringify(bean.toJson())}`);
+    console.log(maskedAddresses(`loveLetter>${JSON.stringify(bean.toJson())}`));
     const result = await AppApi.getInstance().loveLetter(bean.toJson());
     console.log(`baseResultData.data ${String(result)}`);
     if (!result.isSuccess) return this.finish({ sent: false, message: failureText(result) });
