@@ -94,6 +94,8 @@ describe("CpPunchCardMode", () => {
       finish = resolve;
     });
     vi.spyOn(AppApi.getInstance(), "cpPunchCard").mockImplementation(() => held.then(answer));
+    // The send's trace line, read in the test above.
+    vi.spyOn(console, "log").mockImplementation(() => {});
     const made = model({ id: 41, online: 1 });
     const sending = made.cpPunchCard(vi.fn()).catch(() => {});
     expect([isClockingIn(41), isClockingIn(42), isClockingIn(undefined)]).toEqual([true, false, false]);
