@@ -22,7 +22,7 @@ export const UPLOADING_TEXT = "正在上传图片，请稍后...";
 export const DELETING_TEXT = "正在删除中，请稍后...";
 export const UPLOADED_TEXT = "图片上传成功";
 export const DELETED_TEXT = "删除图片成功";
-/** A just-uploaded tile was tapped for deleting before its record came: the album was fetched anew. */
+/** A just-uploaded tile was tapped for deleting before its record came: the album, fetched anew, lists photos. */
 export const DELETE_AGAIN_TEXT = "照片已更新，请重新删除";
 
 export type GridEntry =
