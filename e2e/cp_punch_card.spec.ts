@@ -167,22 +167,35 @@ test.describe("clock-in input", () => {
 });
 
 test.describe("clock-in pictures", () => {
-  test("a stored picture whose answer has an odd side field is kept, told stored, reported and sent once", async ({
-    page,
-  }) => {
-    const server = await openClockIn(page, ONLINE);
-    server.on(UPLOAD, { json: { ...stored("heart.png").json, timestamp: 1714528800000 } });
-    await addPictures(page);
-    await expectToast(page, "图片上传成功", "bottom");
-    await expectHostCalled(page, "postException");
-    expect(server.sent(UPLOAD)).toHaveLength(1);
-    await text(page).fill("好");
-    server.ok(CLOCK, { objectCpTaskStatus: 1, clockStatus: true });
-    await submit(page).tap();
-    await expect(result(page)).toHaveText("closed with success");
-    const body = server.sent(CLOCK)[0]?.body as Record<string, unknown>;
-    expect(JSON.parse(String(body.content)).imgList).toEqual([storedPicture("heart.png")]);
+  const storedWith = (fields: Record<string, unknown>, data: Record<string, unknown> = {}) => ({
+    json: { ...stored("heart.png").json, ...fields, data: { ...stored("heart.png").json.data, ...data } },
   });
+  // Only the address decides that the picture is stored; a size of the wrong kind goes out as null.
+  for (const [name, answer, sent] of [
+    ["a numeric timestamp", storedWith({ timestamp: 1714528800000 }), storedPicture("heart.png")],
+    ["a numeric msg", storedWith({ msg: 5 }), storedPicture("heart.png")],
+    ["a text width", storedWith({}, { width: "60" }), { ...storedPicture("heart.png"), width: null }],
+    ["a decimal height", storedWith({}, { height: 59.5 }), { ...storedPicture("heart.png"), height: null }],
+  ] as const) {
+    test(`a stored picture whose answer has ${name} is kept, told stored, reported once and sent once`, async ({
+      page,
+    }) => {
+      const server = await openClockIn(page, ONLINE);
+      server.on(UPLOAD, answer);
+      await addPictures(page);
+      await expectToast(page, "图片上传成功", "bottom");
+      await expect(page.getByText("图片上传失败")).toHaveCount(0);
+      expect(server.sent(UPLOAD)).toHaveLength(1);
+      await text(page).fill("好");
+      server.ok(CLOCK, { objectCpTaskStatus: 1, clockStatus: true });
+      await expectHostCalled(page, "postException", 1, async () => {
+        await submit(page).tap();
+        await expect(result(page)).toHaveText("closed with success");
+      });
+      const body = server.sent(CLOCK)[0]?.body as Record<string, unknown>;
+      expect(JSON.parse(String(body.content)).imgList).toEqual([sent]);
+    });
+  }
 });
 
 test.describe("clock-in answers", () => {

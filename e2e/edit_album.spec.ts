@@ -272,7 +272,6 @@ test.describe("album editor", () => {
   for (const [name, reloaded, told, reports] of [
     ["is refused", { json: { code: 1, msg: "相册暂不可用" } }, "相册暂不可用", 0],
     ["cannot be read", album([photo(101, { autoId: "101" })]), "数据读取失败，请稍后重试", 1],
-    ["brings no photos", album([]), "照片已更新，请重新删除", 0],
   ] as const) {
     test(`deleting a just-uploaded tile whose album reload ${name} deletes nothing and says so`, async ({
       page,
@@ -292,6 +291,36 @@ test.describe("album editor", () => {
       await expect(tiles(page)).toHaveCount(3);
       expect(server.sent(DELETE)).toHaveLength(0);
       await expectHostCalled(page, "postException", reports);
+    });
+  }
+
+  for (const [name, unlisted] of [
+    ["an empty photo list", album([])],
+    ["no photo list", { json: { code: 0, msg: "ok", data: { id: "album-7", s: 3, memberPhotos: null } } }],
+  ] as const) {
+    test(`a new member's just-uploaded tiles leave the grid one by one when the reload brings ${name}`, async ({
+      page,
+    }) => {
+      const server = await openAlbum(page, [album([]), unlisted], { chooseImage: { value: [IMG_1, IMG_2] } });
+      server.on(UPLOAD, { json: { code: 0, msg: "ok" } });
+      server.on(DELETE, { json: { code: 0, msg: "ok" } });
+      await addTile(page).tap();
+      await expectToast(page, "图片上传成功", "bottom");
+      await expect(tiles(page)).toHaveCount(2);
+
+      await confirmDelete(page, 0);
+      await expect(tiles(page)).toHaveCount(1);
+      await expect(pictures(page)).toHaveAttribute("src", /IMG_0002\.png$/);
+      expect(server.sent(PHOTOS)).toHaveLength(3);
+      await expect(dialog(page)).toHaveCount(0);
+      // The second delete ends the same way: the grid empties and nothing went to the server.
+      await confirmDelete(page, 0);
+      await expect(tiles(page)).toHaveCount(0);
+      expect(server.sent(PHOTOS)).toHaveLength(4);
+      await expect(addTile(page)).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(server.sent(DELETE)).toHaveLength(0);
+      await expect(page.getByText("照片已更新，请重新删除")).toHaveCount(0);
     });
   }
 

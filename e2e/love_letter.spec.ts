@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { coupleIndex } from "./support/couple_space";
 import { openHarness, openModule } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -449,4 +450,111 @@ test.describe("letter card and sending", () => {
       await expect(page.getByTestId("LoveLetterCommitResPager")).toHaveCount(0);
     });
   }
+});
+
+test.describe("leaving the result page while the letter is on its way", () => {
+  // The member goes back while "正在投递..." shows; then the held answer comes.
+  for (const [name, held, answer, how] of [
+    ["a refused upload", UPLOAD, { json: { code: 500, msg: "图片上传失败，请重试" } }, "back arrow"],
+    ["a refused post", LETTER, { json: { code: 500, msg: "今天的情书已经写满啦" } }, "system back"],
+  ] as const) {
+    test(`after ${name} the member is on the letter as written, with the failure's toast`, async ({
+      page,
+    }) => {
+      const server = await openEditor(page);
+      const gate = server.defer(held, answer);
+      const text = "等你回来一起看星星";
+      await page.getByText("仅双方可见").tap();
+      await page.getByRole("button", { name: "明天 05:20" }).tap();
+      await writeAndSend(page, text);
+      await gate.arrived;
+      await expect(page.getByTestId("send-title")).toHaveText("正在投递...");
+      if (how === "back arrow")
+        await page.getByTestId("LoveLetterCommitResPager").getByTestId("title-back").tap();
+      else await page.goBack();
+      await expect(page.getByTestId("LoveLetterCommitResPager")).toHaveCount(0);
+
+      // The editor says the letter is on its way, and a second send goes nowhere.
+      const sendButton = page.getByTestId("LoveLetterEditPager").getByRole("button", { name: "正在投递..." });
+      await expect(sendButton).toBeDisabled();
+      await sendButton.tap({ force: true });
+      await expect(openerResult(page)).toHaveText("none yet");
+
+      gate.release();
+      await expectToast(page, answer.json.msg, "bottom");
+      await expect(page.getByRole("button", { name: "投递", exact: true })).toBeEnabled();
+      await expect(page.getByTestId("LoveLetterEditPager")).toBeVisible();
+      await expect(letterText(page)).toHaveValue(text);
+      await expect(addressee(page)).toHaveValue("李女士");
+      await expect(page.getByRole("radio", { name: "仅双方可见" })).toBeChecked();
+      await expect(page.getByRole("button", { name: "明天 05:20" })).toHaveAttribute("aria-pressed", "true");
+      await expect(openerResult(page)).toHaveText("none yet");
+      expect(server.sent(UPLOAD)).toHaveLength(1);
+      expect(server.sent(LETTER)).toHaveLength(held === LETTER ? 1 : 0);
+    });
+  }
+
+  test("an accepted letter closes the editor with loveLetterSuccess once the post ends", async ({ page }) => {
+    const server = await openEditor(page);
+    const gate = server.defer(LETTER, { json: { code: 0, data: { addSweetWater: 5 } } });
+    await writeAndSend(page);
+    await gate.arrived;
+    await page.getByTestId("LoveLetterCommitResPager").getByTestId("title-back").tap();
+    await expect(page.getByRole("button", { name: "正在投递..." })).toBeVisible();
+    await expect(openerResult(page)).toHaveText("none yet");
+    gate.release();
+    await expect(openerResult(page)).toHaveText("closed with loveLetterSuccess");
+    await expectToast(page, "留言成功 增加5甜蜜水", "bottom");
+    await expect(page.getByTestId("LoveLetterEditPager")).toHaveCount(0);
+    expect(server.sent(LETTER)).toHaveLength(1);
+  });
+});
+
+test.describe("from the couple space", () => {
+  const COUNT = "/api/amvel/my-page/message-count";
+  const INDEX = "/api/amvel/member-cp/index";
+
+  test("a letter refused after the member left goes back to the editor; an accepted one reloads the space", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page))
+      .ok(COUNT, 0)
+      // The record lacks the member's name and picture: the space sends them as null.
+      .ok(INDEX, coupleIndex({ memberName: null, memberHeadImgUrl: null }))
+      .ok("/api/amvel/member-cp/task-list", [])
+      .ok("/api/amvel/member-cp/to-water-records", [])
+      .ok("/api/amvel/member-cp/unread-leave-message", null)
+      .ok(UPLOAD, STORED);
+    await openModule(page, "CpZoneMain", {
+      answers: { cpId: { value: 9001 }, goToStatus: { value: 0 }, getSex: { value: 1 } },
+    });
+    await expect(page.getByTestId("cp-zone-menu")).toBeVisible();
+    await expect.poll(() => server.sent(INDEX).length).toBe(1);
+    await page.getByTestId("cp-menu-letter").tap();
+    // The null own name is read as empty and the writer's sex after it still counts.
+    await expect(addressee(page)).toHaveValue("李先生");
+
+    const refused = server.defer(LETTER, { json: { code: 500, msg: "今天的情书已经写满啦" } });
+    await writeAndSend(page, "晚安");
+    await refused.arrived;
+    await page.getByTestId("LoveLetterCommitResPager").getByTestId("title-back").tap();
+    await expect(page.getByRole("button", { name: "正在投递..." })).toBeDisabled();
+    refused.release();
+    await expectToast(page, "今天的情书已经写满啦", "bottom");
+    await expect(page.getByTestId("LoveLetterEditPager")).toBeVisible();
+    await expect(letterText(page)).toHaveValue("晚安");
+    expect(server.sent(INDEX)).toHaveLength(1);
+
+    server.ok(LETTER, { addSweetWater: 1 });
+    await page.getByRole("button", { name: "投递", exact: true }).tap();
+    await expect(page.getByTestId("send-title")).toHaveText("投递成功！");
+    // Without the member's own name the card is signed by nobody.
+    await expect(page.getByTestId("letter-card")).toContainText("@李先生晚安");
+    await expect(page.getByTestId("letter-card")).not.toContainText("女士");
+    await page.getByTestId("LoveLetterCommitResPager").getByTestId("title-back").tap();
+    await expect(page.getByTestId("CpZoneMain")).toBeVisible();
+    await expect(page.getByTestId("LoveLetterEditPager")).toHaveCount(0);
+    await expect.poll(() => server.sent(INDEX).length).toBe(2);
+    expect(letterBody(server)).toMatchObject({ content: "晚安", permissionToRead: 2 });
+  });
 });

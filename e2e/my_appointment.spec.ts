@@ -4,6 +4,7 @@ import { footer, pullDown, pullUp } from "./support/paging";
 import { type Deferred, type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 import { drag } from "./support/touch";
+import { countRequests } from "./support/under_way";
 
 const LIST = "/api/amvel/appointment/get-list";
 const PHOTO = `${TEST_ORIGIN}/images/heart.png`;
@@ -456,4 +457,73 @@ test.describe("my dates", () => {
     await expect(rows(page)).toHaveCount(12);
     expect(bodies(server).map((b) => (b as { current: string }).current)).toEqual(["1", "1", "2", "2"]);
   });
+
+  // The pull-down's own answer comes first and is dropped; the tab's answer tells how the head ends.
+  for (const [outcome, tab, tabAnswer, head] of [
+    [
+      "succeeds",
+      "已约会",
+      { json: pageOf([date(50, { objectName: "已约会的人", preMeetStatus: 2 })]) },
+      "刷新成功",
+    ],
+    ["is refused", "全部", { json: { code: 500, msg: "网络开小差了" } }, "刷新失败"],
+  ] as const) {
+    test(`a pull-down overtaken by a tab tap says 刷新中... until the tab's refresh ${outcome}, then ${head}`, async ({
+      page,
+    }) => {
+      await countRequests(page);
+      const server = (await fakeServer(page)).on(
+        LIST,
+        { json: pageOf(dates(1, 2)) },
+        { json: refreshed(dates(1, 2)) },
+      );
+      await openSettled(page, server);
+      const heads = page.locator(".adm-pull-to-refresh-head");
+      // Every text the head shows, in turn.
+      await heads.evaluate((el) => {
+        const seen: string[] = [];
+        (window as unknown as { __heads: string[] }).__heads = seen;
+        new MutationObserver(() => {
+          const text = el.textContent ?? "";
+          if (seen[seen.length - 1] !== text) seen.push(text);
+        }).observe(el, { subtree: true, childList: true, characterData: true });
+      });
+      const shown = () => page.evaluate(() => (window as unknown as { __heads: string[] }).__heads.slice());
+
+      const pulled = server.defer(LIST, { json: refreshed([date(40, { objectName: "下拉的人" })]) });
+      await pullDown(page);
+      await pulled.arrived;
+      await expect(heads).toHaveText("刷新中...");
+      const tapped = server.defer(LIST, tabAnswer);
+      await page.getByRole("tab", { name: tab }).tap();
+      await tapped.arrived;
+      pulled.release();
+      // The dropped answer is in, and a frame has been drawn since.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { __requestsUnderWay: () => number }).__requestsUnderWay(),
+          ),
+        )
+        .toBe(1);
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
+      await expect(heads).toHaveText("刷新中...");
+      const beforeTabAnswer = await shown();
+
+      tapped.release();
+      await expect(heads).toHaveText(head);
+      expect(beforeTabAnswer).not.toContain("刷新成功");
+      expect(beforeTabAnswer).not.toContain("刷新失败");
+      if (head === "刷新失败") {
+        await expectToast(page, "网络开小差了", "bottom");
+        await expect(rows(page).first()).toContainText("会员1/设计师");
+      } else {
+        await expect(rows(page)).toHaveCount(1);
+        await expect(rows(page).first()).toContainText("已约会的人");
+      }
+      await expect(page.getByText("下拉的人")).toHaveCount(0);
+    });
+  }
 });

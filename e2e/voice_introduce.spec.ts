@@ -361,7 +361,7 @@ test.describe("recorded", () => {
     await expect(times(page)).toHaveText("00:00/01:00");
   });
 
-  test("a recording that would not stop: 完成 says so and stays; 重录 records again; the stored voice is kept", async ({
+  test("a recording that would not stop: 完成 and play say so and stay; 重录 records again; the stored voice is kept", async ({
     page,
   }) => {
     const { server, body } = await openVoice(page, { voice: storedVoice });
@@ -377,6 +377,13 @@ test.describe("recorded", () => {
     await expect(body).toHaveAttribute("data-state", "recorded");
     await expect(page.getByTestId("popped")).toHaveText("none");
     expect(server.sent(UPLOAD)).toHaveLength(0);
+    // Play has nothing to play either: the stored voice is not the 00:06 shown.
+    await expect(page.locator(".adm-toast-main")).toHaveCount(0);
+    const play = page.getByTestId("play-control");
+    await play.tap();
+    await expectToast(page, "录音失败，请重录", "center");
+    await expect(play).toHaveAttribute("aria-pressed", "false");
+    expect((await player(page)).played).toEqual([]);
 
     await page.getByRole("button", { name: "重录" }).tap();
     await expect(body).toHaveAttribute("data-state", "idle");

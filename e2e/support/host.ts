@@ -47,9 +47,22 @@ export async function hostCalls(page: Page, method?: string): Promise<FakeHostCa
   return method ? calls.filter((c) => c.method === method) : calls;
 }
 
-export async function expectHostCalled(page: Page, method: string, times = 1): Promise<FakeHostCall[]> {
-  await expect.poll(async () => (await hostCalls(page, method)).length).toBe(times);
-  return hostCalls(page, method);
+/**
+ * Waits until the host has been called `times` times with `method`, and checks it was not called more.
+ * A call that comes later still (a second crash report) is caught only after something the page does
+ * later: pass that step as `later` (it waits for that event), and the count is checked after it.
+ */
+export async function expectHostCalled(
+  page: Page,
+  method: string,
+  times = 1,
+  later?: () => Promise<unknown>,
+): Promise<FakeHostCall[]> {
+  await expect.poll(async () => (await hostCalls(page, method)).length).toBeGreaterThanOrEqual(times);
+  await later?.();
+  const calls = await hostCalls(page, method);
+  expect(calls, `host calls of "${method}"`).toHaveLength(times);
+  return calls;
 }
 
 export async function sendHostEvent(page: Page, channel: string, event: unknown): Promise<void> {

@@ -159,9 +159,13 @@ export function pagingFooter(model: PagingModel<unknown>): LoadMoreState {
   });
 }
 
-/** Runs `onRefresh` (the model's refresh unless given); resolves true unless its page 1 was refused. */
+/**
+ * Runs `onRefresh` (the model's refresh unless given); resolves true unless its page 1 was refused. A
+ * refresh started meanwhile (a tab tap) drops this one's answer: the head then tells how that one ends.
+ */
 async function refreshPaging(model: PagingModel<unknown>, onRefresh?: () => Promise<void>): Promise<boolean> {
   await (onRefresh ? onRefresh() : model.refresh());
+  await model.refreshesEnded();
   return !model.refreshFailed;
 }
 

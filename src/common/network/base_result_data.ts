@@ -2,6 +2,7 @@
 // which carries only a message. What a member reads about a failure comes from `failureText`: the
 // envelope keeps the exact technical text for the console, the member never sees it.
 import { isBlankText } from "@/common/utils/text_chars";
+import { noteReportedFault } from "@/platform/json";
 import { reportUncaught } from "@/platform/provider/action_answer";
 
 export type JsonMap = Record<string, unknown>;
@@ -66,6 +67,8 @@ export class BaseResultData {
         // (the member would act again); the fault still reaches the crash report.
         if (result.code !== 0) throw error;
         reportUncaught(error);
+        // Readers of the whole answer meet this "msg" again: one fault, one report.
+        noteReportedFault(json, "msg", error);
       } else {
         result.message = msg;
       }

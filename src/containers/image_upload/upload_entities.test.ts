@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BaseResultData } from "@/common/network";
 import { UploadImageBean } from "./upload_image_bean";
 import { DataBean, UploadImg } from "./upload_img";
 
@@ -112,25 +113,34 @@ describe("UploadImg.fromStoredAnswer", () => {
       withData({ originFileName: null, uploadFileName: null }),
       ["originFileName", "uploadFileName"],
     ],
+    ["a decimal width", withData({ width: 59.5 }), withData({ width: null }), ["width"]],
+    ["a text height", withData({ height: "480" }), withData({ height: null }), ["height"]],
   ])(
     "keeps the stored picture of an answer with %s, leaves the field empty and reports it",
     (_name, json, written, keys) => {
       const reported = reporting();
       const read = UploadImg.fromStoredAnswer(json);
-      expect([read.data?.url, read.data?.width, read.data?.height]).toEqual([
-        "https://cdn.example/a.jpg",
-        640,
-        480,
-      ]);
+      expect(read.data?.url).toBe("https://cdn.example/a.jpg");
       expect(read.toJson()).toEqual(written);
       expect(reported.map((e) => String(e))).toEqual(keys.map((key) => expect.stringContaining(`'${key}'`)));
     },
   );
 
+  it("a msg the envelope already reported is left empty, met as the envelope's own error", () => {
+    const reported = reporting();
+    const result = BaseResultData.response({ ...answer, msg: 5 });
+    expect(result.isSuccess).toBe(true);
+    const read = UploadImg.fromStoredAnswer(result.response);
+    expect(read.msg).toBeUndefined();
+    expect(read.data?.url).toBe("https://cdn.example/a.jpg");
+    // The same error object: the crash report, which skips an error it has had, gets it once.
+    expect(reported).toHaveLength(2);
+    expect(reported[1]).toBe(reported[0]);
+    expect(String(reported[0])).toContain('"msg" must be a text');
+  });
+
   it.each([
     ["a numeric url", { ...answer, data: { ...answer.data, url: 5 } }],
-    ["a decimal width", { ...answer, data: { ...answer.data, width: 1.5 } }],
-    ["a text height", { ...answer, data: { ...answer.data, height: "480" } }],
     ["a list as data", { ...answer, data: [] }],
   ])("still refuses %s, which names the picture", (_name, json) => {
     const reported = reporting();

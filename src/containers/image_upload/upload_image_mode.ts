@@ -16,7 +16,7 @@ export const VIDEO_LOADING_TEXT = "正在上传视频,请稍后";
 export const PICTURES_STORED = "图片上传成功";
 export const VIDEO_STORED = "上传成功";
 export const VIDEO_FAILED = "视频上传失败";
-/** A picture the server stored whose address or size cannot be read. */
+/** A picture the server stored whose address cannot be read. */
 export const PICTURE_FAILED = "图片上传失败";
 
 export type UploadCallback = (list: UploadImageBean[]) => void;
@@ -84,7 +84,7 @@ export class UploadImageMode extends ChangeNotifier {
     try {
       answer = UploadImg.fromStoredAnswer(result.response);
     } catch (error) {
-      // Without a readable address or size there is no picture to show. The host still gets its
+      // Without a readable address there is no picture to show. The host still gets its
       // crash report, but one bad answer must not end the member's run.
       handleUncaughtError(error, stackOf(error));
       return { stored: false, message: PICTURE_FAILED };

@@ -22,8 +22,8 @@ export class DataBean {
     d.originFileName = side(() => readJson.string(json, "originFileName"));
     d.uploadFileName = side(() => readJson.string(json, "uploadFileName"));
     d.size = side(() => readJson.int(json, "size"));
-    d.width = readJson.int(json, "width");
-    d.height = readJson.int(json, "height");
+    d.width = side(() => readJson.int(json, "width"));
+    d.height = side(() => readJson.int(json, "height"));
     return d;
   }
 
@@ -60,9 +60,9 @@ export class UploadImg {
   }
 
   /**
-   * Reads the answer to a picture the server stored (code 0): only the picture's "url", "width" and
-   * "height" decide, and refuse the read when unreadable; any other unreadable field is reported as
-   * an uncaught error and left empty.
+   * Reads the answer to a picture the server stored (code 0): only the picture's "url" decides, and
+   * refuses the read when unreadable; any other unreadable field (its sizes too) is reported as an
+   * uncaught error and left empty.
    */
   static fromStoredAnswer(value: unknown): UploadImg {
     return UploadImg.fromJson(asJsonObject(value, "response"), reported);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError, readItem, readJson } from "./index";
+import { JsonReadError, noteReportedFault, readItem, readJson } from "./index";
+import { jsonRecord } from "./record";
 
 describe("strict JSON readers", () => {
   it.each([
@@ -41,5 +42,25 @@ describe("strict JSON readers", () => {
     expect(() => readJson.list({ a: {} }, "a", readItem.int)).toThrow(JsonReadError);
     expect(readJson.object({ a: { b: "c" } }, "a", (o) => readJson.string(o, "b"))).toBe("c");
     expect(() => readJson.object({ a: [] }, "a", (o) => o)).toThrow(JsonReadError);
+  });
+});
+
+describe("a fault already reported", () => {
+  it("is refused again with the very error reported, by plain and record readers alike", () => {
+    const answer = { code: 0, msg: 5 };
+    const reported = new TypeError("reported once");
+    noteReportedFault(answer, "msg", reported);
+    const thrown = (read: () => unknown): unknown => {
+      try {
+        read();
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    };
+    expect(thrown(() => readJson.string(answer, "msg"))).toBe(reported);
+    expect(thrown(() => jsonRecord({ msg: "string", code: "int" }).fromJson(answer))).toBe(reported);
+    // Another answer with the same odd field is a fault of its own.
+    expect(() => readJson.string({ code: 0, msg: 5 }, "msg")).toThrow(JsonReadError);
   });
 });

@@ -42,6 +42,17 @@ export function asJsonObject(value: unknown, what = "value"): JsonObject {
   return value;
 }
 
+// Faults of one decoded answer already reported (the envelope reports an odd "msg" of a done action):
+// a reader meeting the same field throws that same error, which the crash report takes only once.
+const reportedFaults = new WeakMap<JsonObject, Map<string, TypeError>>();
+
+/** Notes that `json[key]` was reported as `error`: readers of that field refuse it with the same error. */
+export function noteReportedFault(json: JsonObject, key: string, error: TypeError): void {
+  const faults = reportedFaults.get(json) ?? new Map<string, TypeError>();
+  faults.set(key, error);
+  reportedFaults.set(json, faults);
+}
+
 function field<T>(
   json: JsonObject,
   key: string,
@@ -50,7 +61,8 @@ function field<T>(
 ): T | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
-  if (!accept(value)) throw new JsonReadError(key, `${expected}?`, value);
+  if (!accept(value))
+    throw reportedFaults.get(json)?.get(key) ?? new JsonReadError(key, `${expected}?`, value);
   return value;
 }
 

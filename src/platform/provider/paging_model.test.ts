@@ -110,6 +110,25 @@ describe("PagingModel", () => {
     expect(model.items).toEqual([...rows("cancelled"), ...rows("more", 2)]);
   });
 
+  it("refreshesEnded waits past a dropped answer for the refresh that overtook it", async () => {
+    const model = await shown();
+    const pulled = model.refresh();
+    const tab = model.showTab("met");
+    let ended = false;
+    const waiting = (async () => {
+      await pulled;
+      await model.refreshesEnded();
+      ended = true;
+    })();
+    answer(model, 1, page(rows("dropped")));
+    await pulled;
+    expect([ended, model.refreshing]).toEqual([false, true]);
+    answer(model, 2, { failure: "忙" });
+    await tab;
+    await waiting;
+    expect([ended, model.refreshFailed]).toEqual([true, true]);
+  });
+
   it.each([
     ["in order", [1, 2]],
     ["the old one last", [2, 1]],

@@ -81,6 +81,11 @@ export abstract class PagingModel<T> extends DataPageModel {
     return done;
   }
 
+  /** Resolves once no refresh is on its way: the newest, however many started meanwhile, has ended. */
+  async refreshesEnded(): Promise<void> {
+    while (this.pendingRefresh !== undefined) await this.pendingRefresh;
+  }
+
   /** The next page, once any refresh on its way is in; the end of the list once a page ended it. */
   async loadMore(): Promise<void> {
     if (this.loadingMore) return;

@@ -1,6 +1,7 @@
 // The letter result page: draws the letter as a card, turns the card into a PNG once, uploads it and
 // posts the letter with it. It says "投递成功！" only once the server has taken both; leaving it
-// returns "loveLetterSuccess" unless the send failed.
+// returns "loveLetterSuccess" unless the send failed. Left while the send is on its way, it answers
+// the editor when the send ends, so a refused letter brings the member back to it.
 import { domToBlob } from "modern-screenshot";
 import { useEffect, useRef } from "react";
 import { ScreenUtils } from "@/common/utils/screen_util";
@@ -11,7 +12,7 @@ import {
   MESSAGE_TYPE_NOW,
 } from "@/mode/cp/love_letter/love_letter_bean";
 import { LoveLetterModel, type SendOutcome } from "@/mode/cp/love_letter/love_letter_model";
-import { appNavigator, useRoute, useRouteModel, useWillPop } from "@/platform/navigator";
+import { appNavigator, type Route, useRoute, useRouteModel, useWillPop } from "@/platform/navigator";
 import { ModelProvider, reportUncaught, useListen } from "@/platform/provider";
 import { showToast } from "@/platform/toast";
 import { assetUrl } from "@/ui_lib/assets";
@@ -37,9 +38,8 @@ export function LoveLetterCommitResPager({ bean }: { bean: LoveLetterBean }) {
   ScreenUtils.setup(750, 1667, false);
 
   // After a failed send the member goes back to the letter, and the couple space hears of none; a
-  // send still on its way goes on, so it counts as sent.
-  const leave = () =>
-    appNavigator.popFrom(route, model.outcome?.sent === false ? undefined : LOVE_LETTER_SUCCESS);
+  // send still on its way answers the editor when it ends.
+  const leave = () => appNavigator.popFrom(route, resultOf(model.outcome));
   // The system back closes the page with the result too, and only once.
   useWillPop(() => {
     leave();
@@ -51,8 +51,8 @@ export function LoveLetterCommitResPager({ bean }: { bean: LoveLetterBean }) {
     // The model lives on the route, so a second effect run (StrictMode) finds it already started.
     if (!card || !model.firstPaint) return;
     model.firstPaint = false;
-    void paintImage(card, model, bean);
-  }, [model, bean]);
+    void paintImage(route, card, model, bean);
+  }, [model, bean, route]);
 
   const deliveryText = bean.messageType === MESSAGE_TYPE_NOW ? getNowTimeString() : (bean.deliveryTime ?? "");
   const outcome = model.outcome;
@@ -157,8 +157,32 @@ function Header({ outcome, deliveryText }: { outcome: SendOutcome | undefined; d
   );
 }
 
+function resultOf(outcome: SendOutcome | undefined): string | undefined {
+  return outcome?.sent === false ? undefined : LOVE_LETTER_SUCCESS;
+}
+
+// Draws and sends as an action of the page's own: a close meanwhile answers the editor at the end.
+async function paintImage(
+  route: Route,
+  card: HTMLElement,
+  model: LoveLetterModel,
+  bean: LoveLetterBean,
+): Promise<void> {
+  const endAction = appNavigator.beginAction(route);
+  try {
+    const outcome = await drawAndSend(card, model, bean);
+    if (!appNavigator.contains(route)) appNavigator.popFrom(route, resultOf(outcome));
+  } finally {
+    endAction();
+  }
+}
+
 // Renders the card once its pictures are decoded, then sends the letter with it.
-async function paintImage(card: HTMLElement, model: LoveLetterModel, bean: LoveLetterBean): Promise<void> {
+async function drawAndSend(
+  card: HTMLElement,
+  model: LoveLetterModel,
+  bean: LoveLetterBean,
+): Promise<SendOutcome> {
   let png: Blob;
   try {
     await Promise.all(
@@ -172,8 +196,9 @@ async function paintImage(card: HTMLElement, model: LoveLetterModel, bean: LoveL
     reportUncaught(error);
     const failed = model.failDrawing(CARD_FAILED_TEXT);
     if (!failed.sent) showToast(failed.message, "bottom");
-    return;
+    return failed;
   }
   const outcome = await model.loveLetter(png, bean);
   showToast(outcome.sent ? sentToast(outcome.addSweetWater) : outcome.message, "bottom");
+  return outcome;
 }

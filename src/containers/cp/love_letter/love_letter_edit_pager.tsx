@@ -1,5 +1,6 @@
 // The love-letter editor: to whom, the letter, when it is delivered and who may read it; "投递" hands
-// the letter to the result page, which draws it as a card and sends it.
+// the letter to the result page, which draws it as a card and sends it. A send the member left the
+// result page during goes on, and the editor shows it until it ends.
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { showDateTimePickerDialog } from "@/common/dialog/picker/date_time_picker_dialog";
 import { ScreenUtils } from "@/common/utils/screen_util";
@@ -55,8 +56,10 @@ export function LoveLetterEditPager() {
   const addressee = useAddresseeField();
   const contentRef = useRef("");
   const sending = useRef(false);
+  const [underWay, setUnderWay] = useState(false);
 
-  readLetterArguments(route.arguments, bean);
+  // While a letter is on its way the result page draws this bean: the arguments wait until it ends.
+  if (!sending.current) readLetterArguments(route.arguments, bean);
   ScreenUtils.setup(750, 1667, false);
 
   // After every build: an empty addressee field gets the partner's formatted name.
@@ -101,6 +104,7 @@ export function LoveLetterEditPager() {
     }
     if (sending.current) return;
     sending.current = true;
+    setUnderWay(true);
     bean.content = contentRef.current;
     bean.toName = toName;
     try {
@@ -108,6 +112,7 @@ export function LoveLetterEditPager() {
       if (result !== undefined) appNavigator.popFrom(route, result);
     } finally {
       sending.current = false;
+      setUnderWay(false);
     }
   };
 
@@ -236,6 +241,7 @@ export function LoveLetterEditPager() {
           </div>
           <button
             type="button"
+            disabled={underWay}
             onClick={() => void send()}
             style={{
               display: "block",
@@ -247,9 +253,10 @@ export function LoveLetterEditPager() {
               background: "linear-gradient(to right, #E9BF33, #F5A623)",
               color: "#fff",
               fontSize: w(32),
+              opacity: underWay ? 0.6 : 1,
             }}
           >
-            投递
+            {underWay ? "正在投递..." : "投递"}
           </button>
         </div>
       </StayingBackground>

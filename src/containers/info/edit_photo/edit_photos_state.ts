@@ -22,7 +22,7 @@ export const UPLOADING_TEXT = "正在上传图片，请稍后...";
 export const DELETING_TEXT = "正在删除中，请稍后...";
 export const UPLOADED_TEXT = "图片上传成功";
 export const DELETED_TEXT = "删除图片成功";
-/** A just-uploaded tile was tapped for deleting before its record came: the album was fetched anew. */
+/** A just-uploaded tile was tapped for deleting before its record came: the album, fetched anew, lists photos. */
 export const DELETE_AGAIN_TEXT = "照片已更新，请重新删除";
 
 export type GridEntry =
@@ -107,8 +107,12 @@ export class EditPhotosState extends ChangeNotifier {
       if (entry.kind === "local") {
         // The server has it but its record (and id) has not come, and nothing ties a picture sent to
         // one record of the album: fetch the album and let the member delete from it, never a guess.
-        const failure = await this.reload();
-        if (!this.isDisposed) showToast(failure ?? DELETE_AGAIN_TEXT);
+        // An album that lists no photos holds no record to delete by: the tile leaves as a picked one.
+        const reloaded = await this.reload();
+        if (this.isDisposed) return;
+        if ("refused" in reloaded) showToast(reloaded.refused);
+        else if (reloaded.listed) showToast(DELETE_AGAIN_TEXT);
+        else this.setGrid(this.grid.filter((e) => e !== entry));
         return;
       }
       const { autoId, miniCheckStatus } = entry.photo;
@@ -173,28 +177,28 @@ export class EditPhotosState extends ChangeNotifier {
 
   /**
    * Loads the album again under the loading dialog; tiles keep what they show when it fails. Gives
-   * what the member reads about a failure, nothing when the album came.
+   * what the member reads about a failure, or whether the album listed photos.
    */
-  private async reload(): Promise<string | undefined> {
+  private async reload(): Promise<{ refused: string } | { listed: boolean }> {
     this.openDialog(undefined);
     try {
       const load = await this.model.getPhotosList();
-      if ("refused" in load) return load.refused;
-      this.fillFrom(load.reply);
-      return undefined;
+      if ("refused" in load) return { refused: load.refused };
+      return { listed: this.fillFrom(load.reply) };
     } catch (error) {
       reportUncaught(error);
-      return ANSWER_UNREADABLE_TEXT;
+      return { refused: ANSWER_UNREADABLE_TEXT };
     } finally {
       this.closeDialog();
     }
   }
 
   // Only an album with photos replaces the tiles: pictures just uploaded stay while it has none.
-  private fillFrom(reply: PhotoListBean): void {
+  private fillFrom(reply: PhotoListBean): boolean {
     const photos = reply.data?.memberPhotos;
-    if (!photos || photos.length === 0) return;
+    if (!photos || photos.length === 0) return false;
     this.setGrid(photos.map((photo) => ({ kind: "server", photo })));
+    return true;
   }
 
   private setGrid(grid: readonly GridEntry[]): void {

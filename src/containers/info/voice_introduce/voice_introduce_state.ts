@@ -200,9 +200,16 @@ export class VoiceIntroduceState extends ChangeNotifier implements RouteModel {
     }
   }
 
-  /** The play control: plays the new recording, else the stored one; a second tap stops. */
+  /**
+   * The play control: plays the new recording, else the stored one; a second tap stops. After a
+   * recording that would not stop there is nothing to play: the page shows that recording's length.
+   */
   async playRecord(): Promise<void> {
     if (!this.player.isPlaying) {
+      if (this.recordLost) {
+        showToast(RECORD_FAILED_TEXT, "center");
+        return;
+      }
       const path = this.recordPath ?? this.storedAddress;
       if (path === undefined) return;
       await this.startPlayer(path);
