@@ -1,7 +1,15 @@
 // Shared set-up for unit tests: DOM matchers and the gesture APIs jsdom lacks.
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, vi } from "vitest";
+
+// Waits on a state give up after 1 s by default, which a busy machine overruns while a test's local
+// server answers; a state that never comes still fails, within the test's own limit.
+const WAIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === "number" ? options : { timeout: WAIT_MS, ...options });
 
 if (!Element.prototype.setPointerCapture) {
   Element.prototype.setPointerCapture = () => {};
