@@ -1,5 +1,6 @@
 import { type FakeAnswer, installFakeHost } from "@dev/fake_host";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetHostSilence } from "@/platform/host/transport";
 import { UserInfoPluginUtil } from "./base_info_plugin_util";
 import { ImageChoosePluginUtil } from "./image_choose_plugin_util";
 import { PageJumpPluginUtil } from "./page_jump_plugin_util";
@@ -72,6 +73,8 @@ describe("user-info queries", () => {
 describe("a host that never answers", () => {
   afterEach(() => {
     vi.useRealTimers();
+    // Each case is a page of its own: the last one's time-out must not shorten the next one's wait.
+    resetHostSilence();
   });
 
   it.each([
