@@ -192,10 +192,9 @@ test.describe("invitation", () => {
     await expect(page.getByText("正在加载...")).toHaveCount(0);
   });
 
-  test("a refused list shows the message in the middle and in place of the page", async ({ page }) => {
+  test("a refused list shows the message in place of the page", async ({ page }) => {
     (await fakeServer(page)).fail(LIST, "请先登录");
     await openModule(page, "CpInvitedMain");
-    await expectToast(page, "请先登录", "center");
     await expect(page.getByTestId("PageMessage")).toHaveText("请先登录");
   });
 

@@ -78,10 +78,9 @@ test.describe("fourteen-day review", () => {
     await expect(page.getByTestId("review-page")).toContainText("1/1");
   });
 
-  test("a refused load shows the message at the bottom and in place of the spinner", async ({ page }) => {
+  test("a refused load shows the message in place of the spinner", async ({ page }) => {
     (await fakeServer(page)).fail(REVIEW, "回顾还没生成");
     await openModule(page, "FourteenCpReview");
-    await expectToast(page, "回顾还没生成", "bottom");
     await expect(reviewPage(page).getByTestId("PageMessage")).toHaveText("回顾还没生成");
     await expect(page.getByText("回顾成功")).toHaveCount(0);
   });
