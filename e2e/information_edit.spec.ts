@@ -160,6 +160,8 @@ test.describe("profile editor, basic information", () => {
     await openEditor(page);
     const job = value(basicTab(page), "职业");
     await expect(job).toBeVisible();
+    // The text as drawn, blanks as the page shows them.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
     expect(await job.evaluate((el) => (el as HTMLElement).innerText)).toBe("销售  销售总监");
     const height = await job.evaluate((el) => el.getBoundingClientRect().height);
     const lineHeight = await value(basicTab(page), "姓名").evaluate(
