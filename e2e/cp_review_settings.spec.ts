@@ -104,9 +104,7 @@ test.describe("fourteen-day review", () => {
 });
 
 test.describe("sweetness guide", () => {
-  test("the guide's picture draws its title clear of the tree, above the card", async ({
-    page,
-  }) => {
+  test("the guide's picture draws its title clear of the tree, above the card", async ({ page }) => {
     await openModule(page, "CpSweetStrategy");
     const picture = page.locator('img[src$="images/strateg_bg.png"]');
     await expect(picture).toBeVisible();
