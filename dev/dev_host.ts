@@ -511,11 +511,12 @@ function answerRows(answers: Map<string, MethodAnswer>, refreshers: (() => void)
       name.style.cssText = "flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;";
       const select = document.createElement("select");
       select.setAttribute("aria-label", `${method} answer`);
+      select.style.cssText = "width:104px;flex:none;font-size:11px;";
       for (const [mode, label] of ANSWER_MODES) select.add(new Option(label, mode));
       const seconds = document.createElement("input");
       seconds.type = "number";
       seconds.min = "0";
-      seconds.style.cssText = "width:44px;";
+      seconds.style.cssText = "width:40px;flex:none;";
       seconds.setAttribute("aria-label", `${method} seconds`);
       const current = answers.get(method) ?? { mode: "value", seconds: 3 };
       select.value = current.mode;
