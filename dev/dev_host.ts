@@ -1,6 +1,6 @@
 // A stand-in for the native host in `npm start`: answers the channels from settings the developer can
-// change (panel or URL), logs page jumps and crash reports, picks media from a file input and sends
-// host events. Development builds only.
+// change (panel or URL), or plays a failing, slow or silent host per method; logs page jumps and
+// crash reports, picks media from a file input and sends host events. Development builds only.
 
 interface Settings {
   memberId: string;
@@ -29,6 +29,103 @@ export const START_PARAMETER_PAGES: readonly string[] = [
   "soul_question_answer",
 ];
 
+/**
+ * An example event of each listening page, the one docs/host-bridge.md gives; `origin` serves the
+ * demo's pictures.
+ */
+export function startParameterExample(page: string, memberId: string, origin: string): string | undefined {
+  const id = /^\d+$/.test(memberId) ? Number(memberId) : 512;
+  const partnerId = id === 613 ? 512 : 613;
+  const face = (label: string) => `${origin}/__demo/picture/${encodeURIComponent(label)}.svg`;
+  const examples: Record<string, unknown> = {
+    invite_meet: { memberID: id, objectID: partnerId },
+    sent_invite_page: { memberID: id, objectID: partnerId },
+    object_invite_page: { memberID: id, objectID: partnerId },
+    match_succ: {
+      memberID: id,
+      objectID: partnerId,
+      sex: 0,
+      memberName: "张先生",
+      memberHeadUrl: face("他"),
+      objectName: "李女士",
+      objectHeadUrl: face("她"),
+      matchMakerName: "王红娘",
+    },
+    authentication_detail: {
+      memberId: partnerId,
+      memberName: "李女士",
+      memberHeadImgUrl: face("她"),
+      identStore: "国贸门店",
+      identTime: "2024-05-20",
+    },
+    RegisterPager: { phone: "13800000000", token: "dev-token", code: "1234", urlParam: "channel=dev" },
+    LoginStatePage: { groupType: 3, subGroupType: 1 },
+    soul_question_answer: { headImageUrl: face("他") },
+  };
+  const example = examples[page];
+  return example === undefined ? undefined : JSON.stringify(example);
+}
+
+/** How the dev host answers one method. */
+export type AnswerMode = "value" | "refused" | "notImplemented" | "late" | "never";
+
+export const ANSWER_MODES: readonly [mode: AnswerMode, label: string][] = [
+  ["value", "its value"],
+  ["refused", 'refused (ok false, "ERROR")'],
+  ["notImplemented", '"NOT_IMPLEMENTED"'],
+  ["late", "after N seconds"],
+  ["never", "never"],
+];
+
+/** The host methods the pages ask, by channel; the camera and the album apart. */
+export const HOST_METHODS: readonly [channel: string, methods: readonly string[]][] = [
+  [
+    "vemor_user_info",
+    [
+      "getMemberId",
+      "getWorkerId",
+      "getToken",
+      "getDomain",
+      "getSex",
+      "cpId",
+      "goToStatus",
+      "memberDataLevel",
+      "memberUserInfo",
+      "postException",
+    ],
+  ],
+  ["vemor_image_choose", ["chooseImage", "cameraImage", "chooseVideo"]],
+  [
+    "vemor_page_jump",
+    [
+      "contentFinish",
+      "pageMain",
+      "jumpWxMiniProgramActive",
+      "jumpWxMiniProgramMain",
+      "jumpMpVemorFamilyMain",
+      "jumpMyMatches",
+      "jumpUserLogin",
+      "jumpFaceVerifyPager",
+      "jumpMemberDetail",
+      "registerSucc",
+      "startSevenDayExperienceSucc",
+      "showRecommendContent",
+      "playVideo",
+    ],
+  ],
+  ["events", ["listen", "cancel"]],
+];
+
+const METHOD_LABELS = new Map([
+  ["chooseImage", "chooseImage (album)"],
+  ["cameraImage", "cameraImage (camera)"],
+]);
+
+interface MethodAnswer {
+  mode: AnswerMode;
+  seconds: number;
+}
+
 /** The line above the start-parameter box. */
 export function startParameterHint(pages: readonly string[]): string {
   return pages.length === 0
@@ -38,6 +135,9 @@ export function startParameterHint(pages: readonly string[]): string {
 
 // Only the settings changed in the panel are kept, so the demo's defaults apply to everything else.
 const STORAGE_KEY = "vantel.devHost.changed";
+const ANSWERS_KEY = "vantel.devHost.answers";
+/** Tells the demo server which member it answers as (read by dev/demo_server). */
+const DEMO_MEMBER_COOKIE = "vantelDemoMember";
 const EVENT_CHANNEL = "com.tavoro.dorvi.to.vantel/plugin";
 
 const LABELS: Record<keyof Settings, string> = {
@@ -89,6 +189,37 @@ function loadSettings(): Settings {
   return settings;
 }
 
+function loadAnswers(): Map<string, MethodAnswer> {
+  const answers = new Map<string, MethodAnswer>();
+  try {
+    const stored: unknown = JSON.parse(window.localStorage.getItem(ANSWERS_KEY) ?? "{}");
+    if (stored && typeof stored === "object") {
+      for (const [method, value] of Object.entries(stored)) {
+        const { mode, seconds } = (value ?? {}) as Record<string, unknown>;
+        if (ANSWER_MODES.some(([known]) => known === mode) && typeof seconds === "number") {
+          answers.set(method, { mode: mode as AnswerMode, seconds });
+        }
+      }
+    }
+  } catch {
+    // Every method answers with its value.
+  }
+  return answers;
+}
+
+function saveAnswers(answers: Map<string, MethodAnswer>): void {
+  const changed = [...answers].filter(([, answer]) => answer.mode !== "value");
+  if (changed.length === 0) window.localStorage.removeItem(ANSWERS_KEY);
+  else window.localStorage.setItem(ANSWERS_KEY, JSON.stringify(Object.fromEntries(changed)));
+}
+
+/** The demo server's records follow the member the panel plays (same origin, so every request carries it). */
+function tellDemoServer(settings: Settings): void {
+  const member = { memberId: intOrText(settings.memberId), sex: intOrText(settings.sex) };
+  // biome-ignore lint/suspicious/noDocumentCookie: the dev server reads who is playing from its cookie.
+  document.cookie = `${DEMO_MEMBER_COOKIE}=${encodeURIComponent(JSON.stringify(member))}; path=/; SameSite=Lax`;
+}
+
 function intOrText(text: string): number | string | null {
   if (text === "") return null;
   return /^-?\d+$/.test(text) ? Number(text) : text;
@@ -99,9 +230,31 @@ interface Reply {
   data?: unknown;
 }
 
-export function installDevHost(): void {
+export interface DevHostOptions {
+  /** What the reset does once the demo's data is back; reloading the page by default. */
+  afterReset?: () => void;
+}
+
+export function installDevHost(options: DevHostOptions = {}): void {
   const settings = loadSettings();
-  const panel = buildPanel(settings);
+  const answers = loadAnswers();
+  tellDemoServer(settings);
+  const panel = buildPanel(settings, answers, {
+    changed: () => tellDemoServer(settings),
+    reset: async () => {
+      window.localStorage.removeItem(STORAGE_KEY);
+      window.localStorage.removeItem(ANSWERS_KEY);
+      Object.assign(settings, defaults());
+      answers.clear();
+      tellDemoServer(settings);
+      try {
+        await fetch(`${window.location.origin}/__demo/reset`, { method: "POST" });
+      } catch {
+        panel.log("the demo server did not answer the reset");
+      }
+      (options.afterReset ?? (() => window.location.reload()))();
+    },
+  });
 
   const deliver = (message: object) => {
     const receive = (window as unknown as { __vantelBridgeReceive?: (text: string) => void })
@@ -165,12 +318,30 @@ export function installDevHost(): void {
     return { ok: false };
   };
 
+  const fail = (id: number, code: "ERROR" | "NOT_IMPLEMENTED", message: string) =>
+    deliver({ id, ok: false, error: { code, message } });
+
   (window as unknown as { VantelBridge: { postMessage(text: string): void } }).VantelBridge = {
     postMessage(text: string) {
       const call = JSON.parse(text) as { id: number; channel: string; method: string; args: unknown };
+      const chosen = answers.get(call.method) ?? { mode: "value", seconds: 0 };
+      if (chosen.mode !== "value") panel.log(`${call.method}: answered ${chosen.mode}`);
+      if (chosen.mode === "never") return;
+      if (chosen.mode === "refused") {
+        fail(call.id, "ERROR", `${call.method} refused by the dev host`);
+        return;
+      }
+      if (chosen.mode === "notImplemented") {
+        fail(call.id, "NOT_IMPLEMENTED", call.method);
+        return;
+      }
       void answer(call.channel, call.method, call.args).then((reply) => {
-        if (reply.ok) deliver({ id: call.id, ok: true, data: reply.data ?? null });
-        else deliver({ id: call.id, ok: false, error: { code: "NOT_IMPLEMENTED", message: call.method } });
+        const send = () => {
+          if (reply.ok) deliver({ id: call.id, ok: true, data: reply.data ?? null });
+          else fail(call.id, "NOT_IMPLEMENTED", call.method);
+        };
+        if (chosen.mode === "late") setTimeout(send, Math.max(0, chosen.seconds) * 1000);
+        else send();
       });
     },
   };
@@ -209,7 +380,13 @@ interface Panel {
   onSendEvent(send: (text: string) => void): void;
 }
 
-function buildPanel(settings: Settings): Panel {
+interface PanelActions {
+  /** A setting changed in the panel. */
+  changed(): void;
+  reset(): Promise<void>;
+}
+
+function buildPanel(settings: Settings, answers: Map<string, MethodAnswer>, actions: PanelActions): Panel {
   const root = document.createElement("div");
   root.id = "dev-host";
   root.style.cssText =
@@ -224,6 +401,8 @@ function buildPanel(settings: Settings): Panel {
   toggle.onclick = () => {
     body.style.display = body.style.display === "none" ? "block" : "none";
   };
+  // What shows the settings and answers again after a reset.
+  const refreshers: (() => void)[] = [];
 
   for (const key of Object.keys(settings) as (keyof Settings)[]) {
     const row = document.createElement("label");
@@ -241,20 +420,39 @@ function buildPanel(settings: Settings): Panel {
           .map((name) => [name, settings[name]]),
       );
       window.localStorage.setItem(STORAGE_KEY, JSON.stringify(changed));
+      actions.changed();
     };
+    refreshers.push(() => {
+      input.value = settings[key];
+    });
     row.appendChild(input);
     body.appendChild(row);
   }
+
+  body.appendChild(answerRows(answers, refreshers));
 
   const eventHint = document.createElement("div");
   eventHint.textContent = startParameterHint(START_PARAMETER_PAGES);
   eventHint.style.cssText = "margin-top:4px;color:#555;";
   const eventText = document.createElement("textarea");
   eventText.placeholder = "start parameters (JSON text)";
-  eventText.style.cssText = "width:100%;box-sizing:border-box;height:48px;";
+  eventText.setAttribute("aria-label", "start parameters");
+  eventText.style.cssText = "width:100%;box-sizing:border-box;height:64px;";
+  // The open page's example, ready to send (docs/host-bridge.md lists them).
+  const openPage = new URLSearchParams(window.location.search).get("route") ?? "";
+  eventText.value = startParameterExample(openPage, settings.memberId, window.location.origin) ?? "";
   const sendButton = document.createElement("button");
   sendButton.textContent = "send host event";
-  body.append(eventHint, eventText, sendButton);
+  const resetButton = document.createElement("button");
+  resetButton.textContent = "reset to the demo";
+  resetButton.title = "the demo's member, every method answering, the demo server's data as at start";
+  resetButton.style.cssText = "margin-left:6px;";
+  resetButton.onclick = () => {
+    void actions.reset().then(() => {
+      for (const refresh of refreshers) refresh();
+    });
+  };
+  body.append(eventHint, eventText, sendButton, resetButton);
 
   const log = document.createElement("pre");
   log.style.cssText =
@@ -291,6 +489,60 @@ function buildPanel(settings: Settings): Panel {
       sendButton.onclick = () => send(eventText.value);
     },
   };
+}
+
+/** One row per host method: how the dev host answers it, and after how many seconds. */
+function answerRows(answers: Map<string, MethodAnswer>, refreshers: (() => void)[]): HTMLElement {
+  const box = document.createElement("details");
+  box.style.cssText = "margin:4px 0;";
+  const summary = document.createElement("summary");
+  summary.textContent = "host answers";
+  box.appendChild(summary);
+  for (const [channel, methods] of HOST_METHODS) {
+    const heading = document.createElement("div");
+    heading.textContent = channel;
+    heading.style.cssText = "margin-top:4px;color:#555;";
+    box.appendChild(heading);
+    for (const method of methods) {
+      const row = document.createElement("div");
+      row.style.cssText = "display:flex;gap:4px;align-items:center;margin-bottom:2px;";
+      const name = document.createElement("span");
+      name.textContent = METHOD_LABELS.get(method) ?? method;
+      name.style.cssText = "flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;";
+      const select = document.createElement("select");
+      select.setAttribute("aria-label", `${method} answer`);
+      select.style.cssText = "width:104px;flex:none;font-size:11px;";
+      for (const [mode, label] of ANSWER_MODES) select.add(new Option(label, mode));
+      const seconds = document.createElement("input");
+      seconds.type = "number";
+      seconds.min = "0";
+      seconds.style.cssText = "width:40px;flex:none;";
+      seconds.setAttribute("aria-label", `${method} seconds`);
+      const current = answers.get(method) ?? { mode: "value", seconds: 3 };
+      select.value = current.mode;
+      seconds.value = String(current.seconds);
+      const show = () => {
+        seconds.style.visibility = select.value === "late" ? "visible" : "hidden";
+      };
+      const store = () => {
+        const mode = ANSWER_MODES.find(([known]) => known === select.value)?.[0] ?? "value";
+        const value = Number(seconds.value);
+        answers.set(method, { mode, seconds: Number.isFinite(value) && value >= 0 ? value : 0 });
+        saveAnswers(answers);
+        show();
+      };
+      select.onchange = store;
+      seconds.oninput = store;
+      show();
+      refreshers.push(() => {
+        select.value = answers.get(method)?.mode ?? "value";
+        show();
+      });
+      row.append(name, select, seconds);
+      box.appendChild(row);
+    }
+  }
+  return box;
 }
 
 // What a tap on the page would work: the button sits where it covers none of these.

@@ -192,7 +192,6 @@ test.describe("wizard start", () => {
   }) => {
     (await fakeServer(page)).ok(STEP, 1).fail(INFO, "资料读取失败");
     await openModule(page, "CompleteDataPage");
-    await expectToast(page, "资料读取失败", "center");
     await expect(page.getByTestId("PageMessage")).toHaveText("资料读取失败");
     await expect(page.getByText("正在加载...")).toHaveCount(0);
     await page.getByTestId("title-back").tap();

@@ -192,10 +192,9 @@ test.describe("invitation", () => {
     await expect(page.getByText("正在加载...")).toHaveCount(0);
   });
 
-  test("a refused list shows the message in the middle and in place of the page", async ({ page }) => {
+  test("a refused list shows the message in place of the page", async ({ page }) => {
     (await fakeServer(page)).fail(LIST, "请先登录");
     await openModule(page, "CpInvitedMain");
-    await expectToast(page, "请先登录", "center");
     await expect(page.getByTestId("PageMessage")).toHaveText("请先登录");
   });
 
@@ -325,6 +324,83 @@ test("the couple-formed page leads to the promise book without a request of its 
   expect(server.sent(OPEN)).toHaveLength(0);
   await page.getByTestId("title-back").tap();
   await expectHostCalled(page, "contentFinish");
+});
+
+const LONG_MEMBER = `欧阳${"长".repeat(40)}先生`;
+const LONG_PARTNER = `司马${"远".repeat(40)}女士`;
+
+/**
+ * Where the first character of `text` shows on screen, or "hidden" when a box that clips it (or the
+ * screen's edge) cuts it off.
+ */
+function firstCharacterShown(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0 || rect.right > window.innerWidth || rect.left < 0) return "hidden";
+      for (let box = node.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === "visible") continue;
+        const clip = box.getBoundingClientRect();
+        const inside =
+          rect.left >= clip.left - 0.5 &&
+          rect.right <= clip.right + 0.5 &&
+          rect.top >= clip.top - 0.5 &&
+          rect.bottom <= clip.bottom + 0.5;
+        if (!inside) return "hidden";
+      }
+      return { top: rect.top, left: rect.left };
+    }
+    return "hidden";
+  }, text);
+}
+
+for (const route of ["CpOpenSuccess", "CpSignPromiseBook"]) {
+  test(`${route} with two long names keeps both names and " & " in sight, each shortened on its own`, async ({
+    page,
+  }) => {
+    (await fakeServer(page))
+      .holdUnscripted()
+      .ok(STATUS, { cpId: 9001, sex: 0 })
+      .ok(QUERY_CP, { memberName: LONG_MEMBER, objectName: LONG_PARTNER, memberSex: 0, objectSex: 1 });
+    await openModule(page, route);
+    const button = route === "CpOpenSuccess" ? "进入CP空间" : "开启CP空间";
+    await expect(page.getByRole("button", { name: button })).toBeVisible();
+    const member = await firstCharacterShown(page, LONG_MEMBER);
+    const and = await firstCharacterShown(page, "&");
+    const partner = await firstCharacterShown(page, LONG_PARTNER);
+    expect([member, and, partner]).not.toContain("hidden");
+    // One line: the member, then " & ", then the partner.
+    if (member === "hidden" || and === "hidden" || partner === "hidden") return;
+    expect(Math.abs(member.top - partner.top)).toBeLessThan(2);
+    expect(member.left).toBeLessThan(and.left);
+    expect(and.left).toBeLessThan(partner.left);
+    // Each name ends in "…" inside its own box.
+    for (const id of ["couple-member-name", "couple-object-name"]) {
+      const name = page.getByTestId(id);
+      expect(await name.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
+      expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      expect((await name.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    }
+    const row = await page.getByTestId("couple-names").evaluate((el) => el.textContent);
+    expect(row).toBe(`${LONG_MEMBER} & ${LONG_PARTNER}`);
+  });
+}
+
+test("CpOpenSuccess with short names shows them whole", async ({ page }) => {
+  (await fakeServer(page))
+    .ok(STATUS, { cpId: 9001 })
+    .ok(QUERY_CP, { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+  await openModule(page, "CpOpenSuccess");
+  await expect(page.getByText("小明 & 小红")).toBeVisible();
+  for (const id of ["couple-member-name", "couple-object-name"]) {
+    expect(await page.getByTestId(id).evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false);
+  }
 });
 
 const groups = [

@@ -78,10 +78,9 @@ test.describe("fourteen-day review", () => {
     await expect(page.getByTestId("review-page")).toContainText("1/1");
   });
 
-  test("a refused load shows the message at the bottom and in place of the spinner", async ({ page }) => {
+  test("a refused load shows the message in place of the spinner", async ({ page }) => {
     (await fakeServer(page)).fail(REVIEW, "回顾还没生成");
     await openModule(page, "FourteenCpReview");
-    await expectToast(page, "回顾还没生成", "bottom");
     await expect(reviewPage(page).getByTestId("PageMessage")).toHaveText("回顾还没生成");
     await expect(page.getByText("回顾成功")).toHaveCount(0);
   });
@@ -105,6 +104,40 @@ test.describe("fourteen-day review", () => {
 });
 
 test.describe("sweetness guide", () => {
+  test("the guide's picture draws its title clear of the tree, above the card", async ({ page }) => {
+    await openModule(page, "CpSweetStrategy");
+    const picture = page.locator('img[src$="images/strateg_bg.png"]');
+    await expect(picture).toBeVisible();
+    const drawn = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(img, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let titleBottom = -1;
+      let treeTop = Number.POSITIVE_INFINITY;
+      for (let y = 0; y < canvas.height; y++) {
+        for (let x = 0; x < canvas.width; x++) {
+          const at = (y * canvas.width + x) * 4;
+          const [r, g, b] = [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0];
+          // The title is the only white; the crown is green.
+          if (r > 245 && g > 245 && b > 245) titleBottom = y;
+          if (g > r + 40) treeTop = Math.min(treeTop, y);
+        }
+      }
+      return { titleBottom, treeTop, scale: img.getBoundingClientRect().width / canvas.width };
+    });
+    expect(drawn.titleBottom).toBeGreaterThan(0);
+    expect(drawn.treeTop - drawn.titleBottom).toBeGreaterThan(20);
+    // The title is not under the white card either.
+    const card = await page.getByTestId("sweet-card").boundingBox();
+    const top = (await picture.boundingBox())?.y ?? 0;
+    expect(top + drawn.titleBottom * drawn.scale).toBeLessThan(card?.y ?? 0);
+  });
+
   test("shows the texts and the six-row stage table, and loads nothing", async ({ page }) => {
     const server = await fakeServer(page);
     await openModule(page, "CpSweetStrategy");

@@ -147,7 +147,6 @@ test.describe("couple space loading", () => {
   test("a task list that never loads shows its message, not 正在加载... for ever", async ({ page }) => {
     const server = script(await fakeServer(page)).fail(TASKS, "任务列表加载失败");
     await openModule(page, "CpZoneMain", HOST);
-    await expectToast(page, "任务列表加载失败", "center");
     await expect(page.getByTestId("PageMessage")).toHaveText("任务列表加载失败");
     await expect(page.getByText("正在加载...")).toHaveCount(0);
     expect(server.sent(UNREAD)).toHaveLength(1);
@@ -232,6 +231,19 @@ test.describe("couple space header", () => {
     await expect(page.getByTestId("tree-warning")).toBeVisible();
     await expect(page.getByTestId("cp-tree-name")).toHaveText("给小树取个名吧");
     await expect(page.getByTestId("cp-member-name")).toHaveText("");
+  });
+
+  test("an empty index draws no status chip; a day alone draws it with the day", async ({ page }) => {
+    const server = script(await fakeServer(page), {});
+    await openModule(page, "CpZoneMain", HOST);
+    await expect(page.getByTestId("cp-task-list")).toBeVisible();
+    await expect(page.getByTestId("cp-person-and-day")).toBeAttached();
+    await expect(page.getByTestId("cp-status-row")).toHaveCount(0);
+
+    server.ok(INDEX, { day: 2 });
+    await drag(page, page.getByTestId("cp-zone-header"), 220);
+    await expect(page.getByTestId("cp-day")).toHaveText("第 2 天");
+    await expect(page.getByTestId("cp-status-row")).toBeVisible();
   });
 
   test("back from the taller letter editor, the reloaded header keeps its own size and the tree its place", async ({

@@ -156,6 +156,20 @@ test.describe("profile editor, basic information", () => {
     });
   }
 
+  test("the job row shows its two blanks between category and title, on one line", async ({ page }) => {
+    await openEditor(page);
+    const job = value(basicTab(page), "职业");
+    await expect(job).toBeVisible();
+    // The text as drawn, blanks as the page shows them.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
+    expect(await job.evaluate((el) => (el as HTMLElement).innerText)).toBe("销售  销售总监");
+    const height = await job.evaluate((el) => el.getBoundingClientRect().height);
+    const lineHeight = await value(basicTab(page), "姓名").evaluate(
+      (el) => el.getBoundingClientRect().height,
+    );
+    expect(height).toBe(lineHeight);
+  });
+
   test("review states show in red in place of values; unknown codes show nothing", async ({ page }) => {
     await openEditor(page, {
       profile: [

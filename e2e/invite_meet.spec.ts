@@ -199,27 +199,49 @@ test.describe("send invitation", () => {
       .getByTestId("CanMeetStoreContent")
       .evaluate((el) => ({ height: el.getBoundingClientRect().height, content: el.scrollHeight }));
 
-  test("one row of stores keeps the store box below 80 high, as high as the row", async ({ page }) => {
-    // On a 320-wide phone one row with its margins is well under 80 logical pixels.
-    await page.setViewportSize({ width: 320, height: 568 });
-    await openSend(page, invitation({ memberDeptList: [store(11, "国贸门店"), store(12, "望京门店")] }));
-    const tile = await page
-      .getByTestId("store-tile")
-      .first()
-      .evaluate((el) => el.getBoundingClientRect().height);
-    const box = await storeBox(page);
-    expect(box.height).toBeLessThan(80);
-    expect(box.height).toBeGreaterThan(tile);
-    expect(box.content - box.height).toBeLessThan(1);
-  });
+  for (const width of [320, 375, 414]) {
+    test(`at ${width} wide the store box has one fixed low height that holds a row without scrolling`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      const heights: number[] = [];
+      for (const stores of [[], [store(11, "国贸门店")], [store(11, "国贸门店"), store(12, "望京门店")]]) {
+        await openSend(page, invitation({ memberDeptList: stores }));
+        await expect(page.getByTestId("store-tile")).toHaveCount(stores.length);
+        const box = await storeBox(page);
+        heights.push(box.height);
+        // A row of tiles fits: nothing to scroll, not even by a hair.
+        const scrolled = await page.getByTestId("CanMeetStoreContent").evaluate((el) => {
+          el.scrollTop = 50;
+          const top = el.scrollTop;
+          el.scrollTop = 0;
+          return top;
+        });
+        expect(scrolled).toBe(0);
+        if (stores.length > 0) {
+          const tile = await page
+            .getByTestId("store-tile")
+            .first()
+            .evaluate((el) => el.getBoundingClientRect().height);
+          expect(box.height).toBeGreaterThan(tile);
+          // Low: not room for a second row.
+          expect(box.height).toBeLessThan(tile * 2);
+        }
+      }
+      // However few stores there are.
+      expect(new Set(heights).size).toBe(1);
+    });
+  }
 
-  test("many stores fill the store box at 80 high and scroll inside it", async ({ page }) => {
+  test("many stores keep the store box at its height and scroll inside it", async ({ page }) => {
+    await openSend(page, invitation({ memberDeptList: [store(11, "国贸门店")] }));
+    const oneRow = await storeBox(page);
     const many = Array.from({ length: 8 }, (_, i) => store(20 + i, `门店${i + 1}`));
     await openSend(page, invitation({ memberDeptList: many }));
     await expect(page.getByTestId("store-tile")).toHaveCount(8);
     const box = await storeBox(page);
-    expect(box.height).toBe(80);
-    expect(box.content).toBeGreaterThan(160);
+    expect(box.height).toBe(oneRow.height);
+    expect(box.content).toBeGreaterThan(2 * box.height);
     // The last store is reached by scrolling the box.
     await page.getByTestId("store-tile").last().scrollIntoViewIfNeeded();
     await expect

@@ -10,6 +10,8 @@ export interface DemoRequest {
   body: unknown;
   /** The parts of a multipart body, when the caller read them. */
   parts?: DemoPart[];
+  /** The member the dev host plays; the demo's member when absent. */
+  member?: DemoMember;
 }
 
 export interface DemoPart {
@@ -34,7 +36,7 @@ export const picture = (label: string) => `/__demo/picture/${encodeURIComponent(
 export const recording = (label: string, seconds: number) =>
   `/__demo/voice/${encodeURIComponent(label)}-${seconds}.wav`;
 
-/** The files uploaded since the server started, by the number in their address. */
+/** The files uploaded since the server started, by the number in their address (kept by a reset). */
 const uploads = new Map<number, { type: string; data: Uint8Array }>();
 
 /** An uploaded file, for the server to send back under the address its upload answered with. */
@@ -48,11 +50,15 @@ const SIGNATURES: readonly [type: string, bytes: readonly number[]][] = [
   ["image/jpeg", [0xff, 0xd8, 0xff]],
   ["image/gif", [0x47, 0x49, 0x46]],
   ["image/webp", [0x52, 0x49, 0x46, 0x46]],
+  ["video/webm", [0x1a, 0x45, 0xdf, 0xa3]],
+  ["audio/ogg", [0x4f, 0x67, 0x67, 0x53]],
 ];
 
 function fileType(part: DemoPart): string {
   const known = SIGNATURES.find(([, bytes]) => bytes.every((byte, i) => part.data[i] === byte));
-  return known?.[0] ?? part.type ?? "application/octet-stream";
+  if (known) return known[0];
+  if (new TextDecoder().decode(part.data.subarray(4, 8)) === "ftyp") return "video/mp4";
+  return part.type ?? "application/octet-stream";
 }
 
 /** Keeps the request's file part; its address, or undefined when the request carried no file. */
@@ -79,24 +85,58 @@ const VOICE_PROMPTS = [
   ["我的爱好", "说说你最近迷上的一件事：一本书、一部电影、一项运动，或者一道拿手菜，它为什么吸引你？"],
   ["理想的周末", "如果有一个完全属于自己的周末，你会怎么安排？想和另一半一起做些什么？"],
 ] as const;
-const MEMBER_ID = 512;
 /** The length of the partner's voice introduction. */
 const PARTNER_VOICE_SECONDS = 12;
-const PARTNER_ID = 613;
 const WORKER_ID = 33;
 const CP_ID = 9001;
 
-let partnerMessageRead = false;
+/** The member the dev host plays, as its panel sets it (the demo's member when it says nothing). */
+export interface DemoMember {
+  memberId?: number;
+  sex?: number;
+}
+
+interface Person {
+  id: number;
+  sex: number;
+  name: string;
+  realName: string;
+  nickName: string;
+  face: string;
+}
+
+// The couple's two people; the member is the one of the panel's sex, under the panel's id.
+const MAN = { sex: 0, name: "张先生", realName: "张三", nickName: "小张", face: picture("他") };
+const WOMAN = { sex: 1, name: "李女士", realName: "李四", nickName: "小李", face: picture("她") };
+const MEMBER_ID = 512;
+const PARTNER_ID = 613;
+
+function sidesOf(member: DemoMember | undefined): { me: Person; other: Person } {
+  const woman = member?.sex !== undefined && member.sex !== 0;
+  const id = member?.memberId ?? MEMBER_ID;
+  const otherId = id === PARTNER_ID ? MEMBER_ID : PARTNER_ID;
+  return {
+    me: { ...(woman ? WOMAN : MAN), id },
+    other: { ...(woman ? MAN : WOMAN), id: otherId },
+  };
+}
+
+// Answers are built synchronously, one request at a time: the member of the request being answered.
+let sides = sidesOf(undefined);
+const me = () => sides.me;
+const other = () => sides.other;
+/** The member's dates are with the other sex. */
+const otherTitle = () => (me().sex === 0 ? "女士" : "先生");
 
 /** The partner's newest unread message: a clock-in with its text and pictures. */
 const partnerClockIn = () => ({
   id: 77,
   type: 4,
   cpId: CP_ID,
-  memberId: PARTNER_ID,
-  objectId: MEMBER_ID,
-  memberTrueName: "李女士",
-  memberHeadImgUrl: picture("她"),
+  memberId: other().id,
+  objectId: me().id,
+  memberTrueName: other().name,
+  memberHeadImgUrl: other().face,
   updateTime: "2024-05-20 20:15",
   createTime: "2024-05-20 20:15",
   sweetWater: 10,
@@ -133,7 +173,7 @@ function paged(request: DemoRequest, make: (index: number) => unknown) {
   return { current, pages: Math.ceil(total / size), records, searchCount: true, size, total };
 }
 
-const invitation = {
+const invitation = () => ({
   workerId: WORKER_ID,
   memberConfirmTime: Date.now() - DAY,
   cpId: CP_ID,
@@ -144,22 +184,22 @@ const invitation = {
   objectConfirmTime: Date.now() - DAY,
   id: 301,
   memberConfirmStatus: 1,
-  objectId: PARTNER_ID,
-  memberId: MEMBER_ID,
+  objectId: other().id,
+  memberId: me().id,
   status: 1,
-};
+});
 
-const couple = {
-  objectSex: 1,
+const couple = () => ({
+  objectSex: other().sex,
   cpId: CP_ID,
-  objectHeadImgUrl: picture("她"),
-  memberName: "张先生",
-  objectName: "李女士",
-  memberHeadImgUrl: picture("他"),
-  memberSex: 0,
-  objectId: PARTNER_ID,
-  memberId: MEMBER_ID,
-};
+  objectHeadImgUrl: other().face,
+  memberName: me().name,
+  objectName: other().name,
+  memberHeadImgUrl: me().face,
+  memberSex: me().sex,
+  objectId: other().id,
+  memberId: me().id,
+});
 
 const cpTask = (id: number, step: number, taskStatus: number) => ({
   sweetWater: 10,
@@ -176,7 +216,7 @@ const cpTask = (id: number, step: number, taskStatus: number) => ({
   changeFlag: 0,
   taskId: 100 + id,
   taskStatus,
-  memberId: MEMBER_ID,
+  memberId: me().id,
 });
 
 // The trial's tasks by id: name, detail lines, and whether the card carries the matchmaker's QR code.
@@ -214,7 +254,7 @@ const task = (day: number, seq: number, id: number, done = false) => {
   };
 };
 
-const invite = {
+const invite = () => ({
   convenienceTime: "6,7",
   convenienceTimeDesc: "周六、周日",
   createTime: Date.now() - DAY,
@@ -224,10 +264,10 @@ const invite = {
     { deptId: 11, deptName: "国贸门店", objectFlag: false },
     { deptId: 12, deptName: "望京门店", objectFlag: true },
   ],
-  memberHeadImgUrl: picture("他"),
-  memberId: MEMBER_ID,
-  memberName: "张先生",
-  memberSex: 0,
+  memberHeadImgUrl: me().face,
+  memberId: me().id,
+  memberName: me().name,
+  memberSex: me().sex,
   // Ten days ahead, three parts of each day; a few already taken. Dates are local calendar days.
   memberTimeList: Array.from({ length: 30 }, (_, i) => {
     const day = new Date(Date.now() + (Math.floor(i / 3) + 1) * DAY);
@@ -243,14 +283,14 @@ const invite = {
   notifyMatchmakerStatus: 0,
   objectDept: "望京门店",
   objectDeptId: 12,
-  objectHeadImgUlr: picture("她"),
-  objectId: PARTNER_ID,
-  objectName: "李女士",
-  objectSex: 1,
+  objectHeadImgUlr: other().face,
+  objectId: other().id,
+  objectName: other().name,
+  objectSex: other().sex,
   responseStatus: 0,
   updateTime: Date.now(),
   workerName: "王红娘",
-};
+});
 
 /** The items of the page the request asks for; the page after the last is empty. */
 function pagedList<T>(request: DemoRequest, items: readonly T[]) {
@@ -268,37 +308,39 @@ function pagedList<T>(request: DemoRequest, items: readonly T[]) {
 }
 
 // The member's dates: met (rated), not rated yet, coming up and cancelled, newest first.
-const DATES: readonly [name: string, occupation: string, status: number, days: number][] = [
-  ["许女士", "翻译", 3, 6],
-  ["陈女士", "教师", 3, 3],
-  ["王女士", "设计师", 3, 1],
-  ["赵女士", "会计", 2, -2],
-  ["刘女士", "医生", 1, -4],
-  ["孙女士", "律师", 4, -5],
-  ["周女士", "工程师", 2, -8],
-  ["吴女士", "产品经理", 1, -10],
-  ["郑女士", "护士", 4, -12],
-  ["冯女士", "公务员", 1, -15],
-  ["何女士", "编辑", 2, -18],
-  ["沈女士", "摄影师", 1, -21],
-  ["韩女士", "销售", 4, -25],
+const DATES: readonly [surname: string, occupation: string, status: number, days: number][] = [
+  ["许", "翻译", 3, 6],
+  ["陈", "教师", 3, 3],
+  ["王", "设计师", 3, 1],
+  ["赵", "会计", 2, -2],
+  ["刘", "医生", 1, -4],
+  ["孙", "律师", 4, -5],
+  ["周", "工程师", 2, -8],
+  ["吴", "产品经理", 1, -10],
+  ["郑", "护士", 4, -12],
+  ["冯", "公务员", 1, -15],
+  ["何", "编辑", 2, -18],
+  ["沈", "摄影师", 1, -21],
+  ["韩", "销售", 4, -25],
 ];
 
-const appointments = DATES.map(([objectName, occupationDesc, preMeetStatus, days], index) => ({
-  appraiseId: String(50 + index),
-  autoId: String(60 + index),
-  createTime: Date.now() + days * DAY,
-  objectHeadImg: picture(objectName),
-  objectId: 700 + index,
-  objectName,
-  occupationDesc,
-  preMeetStatus,
-}));
+const appointments = () =>
+  DATES.map(([surname, occupationDesc, preMeetStatus, days], index) => ({
+    appraiseId: String(50 + index),
+    autoId: String(60 + index),
+    createTime: Date.now() + days * DAY,
+    objectHeadImg: picture(`${surname}${otherTitle()}`),
+    objectId: 700 + index,
+    objectName: `${surname}${otherTitle()}`,
+    occupationDesc,
+    preMeetStatus,
+  }));
 
 /** The dates of one status (-1 all of them), as the tabs ask for them. */
 function appointmentList(request: DemoRequest) {
   const status = Number(field(request.body, "appointmentStatus") ?? -1);
-  const chosen = status === -1 ? appointments : appointments.filter((a) => a.preMeetStatus === status);
+  const all = appointments();
+  const chosen = status === -1 ? all : all.filter((a) => a.preMeetStatus === status);
   return ok(pagedList(request, chosen));
 }
 
@@ -307,7 +349,7 @@ export const escapeMarkup = (text: string) =>
 
 /** The rating page of a date the list offers it for; plain HTML, no script. */
 export function appraisePage(autoId: string, appraiseId: string): string {
-  const date = appointments.find((a) => a.autoId === autoId && a.appraiseId === appraiseId);
+  const date = appointments().find((a) => a.autoId === autoId && a.appraiseId === appraiseId);
   const stars = (n: number) => `${"★".repeat(n)}${"☆".repeat(5 - n)}`;
   const rows = date
     ? [
@@ -358,7 +400,7 @@ const photo = (autoId: number, address = picture(`照片${autoId}`)) => ({
   defaultFlag: autoId === 1,
   autoId,
   uin: 0,
-  memberId: MEMBER_ID,
+  memberId: me().id,
   updateChannel: 0,
   type: 1,
   workerId: WORKER_ID,
@@ -373,12 +415,345 @@ const photo = (autoId: number, address = picture(`照片${autoId}`)) => ({
   updateTime: Date.now() - DAY,
 });
 
+const SCHOOLS = [
+  "北京大学",
+  "清华大学",
+  "北京师范大学",
+  "北京理工大学",
+  "中国人民大学",
+  "复旦大学",
+  "上海交通大学",
+  "浙江大学",
+  "南京大学",
+  "武汉大学",
+  "中山大学",
+  "四川大学",
+];
+
 const ALBUM_ID = "album-1";
 const PROFILE_ID = "profile-1";
-/** The member's album as uploads and deletions leave it while the server runs. */
-const album = [photo(1), photo(2), photo(3)];
-let nextPhotoId = album.length + 1;
-let avatar = picture("头像");
+
+/** A moment the member clocked in: its task, its content as sent and who may see it. */
+interface OwnMoment {
+  id: number;
+  taskId: number;
+  content: string;
+  permissionToRead: number;
+  createTime: string;
+}
+
+/**
+ * What the member saved while the server runs, read by the next answers; a reset or a new start
+ * brings back the demo's data.
+ */
+interface Memory {
+  album: ReturnType<typeof photo>[];
+  nextPhotoId: number;
+  avatar: string;
+  partnerMessageRead: boolean;
+  clockedTasks: Set<number>;
+  moments: OwnMoment[];
+  collectedWater: Set<number>;
+  treeName: string;
+  /** Answers by values question id; null for a question listed without an answer. */
+  values: Map<number, string | null>;
+  voice: { voice: string; duration: number } | undefined;
+  /** The saved heart cards by order; the demo's own cards until the first save. */
+  cards: Map<number, Record<string, unknown>> | undefined;
+  /** The addresses of the uploaded videos by the file id their upload answered. */
+  videos: Map<string, string>;
+  idealLife: { text: string; tags: string };
+  inMind: { content: string; tags: string };
+  /** Profile and criteria items as saved, by the keys their loads answer. */
+  profile: Record<string, unknown>;
+  criteria: Record<string, unknown>;
+  loveQuestion: string;
+  /** Which profile items wait for review since the member saved them. */
+  reviewed: Set<"cards" | "values" | "idealLife" | "voice" | "myHeartTa">;
+}
+
+function freshMemory(): Memory {
+  return {
+    album: [photo(1), photo(2), photo(3)],
+    nextPhotoId: 4,
+    avatar: picture("头像"),
+    partnerMessageRead: false,
+    clockedTasks: new Set(),
+    moments: [],
+    collectedWater: new Set(),
+    treeName: "小树苗",
+    values: new Map([
+      [1, "和喜欢的人一起爬山、做饭。"],
+      [2, null],
+    ]),
+    voice: undefined,
+    cards: undefined,
+    videos: new Map(),
+    idealLife: { text: "希望和另一半一起经营温暖的小家。", tags: "1,3" },
+    inMind: { content: "希望TA善良、有责任心。", tags: "11" },
+    profile: {},
+    criteria: {},
+    loveQuestion: "你相信一见钟情吗？",
+    reviewed: new Set(),
+  };
+}
+
+let memory = freshMemory();
+
+/** Forgets what the member saved: the demo's data again. */
+export function resetDemo(): void {
+  memory = freshMemory();
+}
+
+const WATER_BUBBLES = [1, 2, 3];
+const bubbleSweetWater = (id: number) => id * 5;
+const collectedSweetWater = () =>
+  [...memory.collectedWater].reduce((sum, id) => sum + bubbleSweetWater(id), 0);
+const CLOCKABLE_TASKS = [2, 3, 4];
+/** A couple task's status: 1 once clocked in. */
+const clockedStatus = (id: number) => (memory.clockedTasks.has(id) ? 1 : 0);
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+/** "YYYY-MM-DD HH:mm" in the server's local time, as the timeline writes its moments. */
+function minuteText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}`
+  );
+}
+
+/** A clock-in marks its task done and becomes the timeline's newest moment. */
+function clockIn(request: DemoRequest): void {
+  const taskId = Number(field(request.body, "id"));
+  const content = field(request.body, "content");
+  const permission = Number(field(request.body, "permissionToRead") ?? 1);
+  if (CLOCKABLE_TASKS.includes(taskId)) memory.clockedTasks.add(taskId);
+  memory.moments.unshift({
+    id: 1000 + memory.moments.length,
+    taskId,
+    content: typeof content === "string" ? content : "{}",
+    permissionToRead: Number.isInteger(permission) ? permission : 1,
+    createTime: minuteText(new Date()),
+  });
+}
+
+const ownMoment = (moment: OwnMoment) => ({
+  canSeeType: 1,
+  content: moment.content,
+  cpId: CP_ID,
+  createTime: moment.createTime,
+  deliveryTime: "",
+  extraSweetWater: 0,
+  id: moment.id,
+  memberHeadImgUrl: me().face,
+  memberId: me().id,
+  memberTrueName: me().name,
+  objectHeadImgUrl: other().face,
+  objectId: other().id,
+  objectTrueName: other().name,
+  permissionToRead: moment.permissionToRead,
+  sweetWater: 10,
+  totalComment: 0,
+  totalLike: 0,
+  type: 4,
+  typeName: "任务打卡",
+});
+
+/** The member's clock-ins, newest first, then the demo's moments. */
+function pagedMoments(request: DemoRequest, make: (index: number) => unknown) {
+  const { size } = pageOf(request);
+  const demo = Array.from({ length: Math.min(size, 5) + 3 }, (_, i) => make(i));
+  return pagedList(request, [...memory.moments.map(ownMoment), ...demo]);
+}
+
+/** Answers `request` as its member sees the demo. */
+export function answerFor(route: DemoRoute, request: DemoRequest): unknown {
+  sides = sidesOf(request.member);
+  return route.answer(request);
+}
+
+// The profile's save sends its items under other keys than its load answers them.
+const PROFILE_SAVE_KEYS: readonly [saved: string, loaded: string][] = [
+  ["trueName", "trueName"],
+  ["birthday", "birthday"],
+  ["height", "height"],
+  ["marriage", "marriage"],
+  ["normalEducation", "education"],
+  ["occupation", "occupation"],
+  ["income", "incomeAmount"],
+  ["house", "house"],
+  ["car", "car"],
+  ["workCity", "workCity"],
+  ["hometownCode", "hometownCode"],
+  ["disposition", "personality"],
+  ["hobby", "interest"],
+  ["canMeetDay", "convenienceTime"],
+];
+
+/** The member's profile as the demo gives it and the member's saves changed it. */
+function profile(): Record<string, unknown> {
+  return {
+    education: 4,
+    occupation: 101,
+    memberCardNum: heartCards().length,
+    schoolInfo: { codeID: 1, codeName: "北京大学" },
+    memberValuesNum: [...memory.values.values()].filter((a) => a !== null).length,
+    workCity: 10101204,
+    id: PROFILE_ID,
+    convenienceTime: "6,7",
+    memberId: me().id,
+    height: 175,
+    memberPhotos: memory.album,
+    nickName: me().nickName,
+    educationDesc: "本科",
+    headPhoto: { smallFileName: memory.avatar, defaultFlag: true },
+    headImgStatus: 0,
+    memberDataLevel: 2,
+    sex: me().sex,
+    incomeAmount: 12000,
+    cardsStatus: memory.reviewed.has("cards") ? 0 : 1,
+    valuesStatus: memory.reviewed.has("values") ? 0 : 2,
+    idealLifeStatus: memory.reviewed.has("idealLife") ? 0 : 1,
+    voiceStatus: memory.reviewed.has("voice") ? 0 : 1,
+    myHeartTaStatus: memory.reviewed.has("myHeartTa") ? 0 : 1,
+    birthday: "1994-05-01",
+    hometownCode: 10101204,
+    house: 1,
+    trueName: me().realName,
+    photosVideoStatus: 1,
+    personality: "1,2",
+    car: 2,
+    interest: "1,3",
+    marriage: 11,
+    ...memory.profile,
+  };
+}
+
+/** Keeps the saved items that are of the kind the profile answers them in. */
+function saveProfile(request: DemoRequest): void {
+  const shown = profile();
+  for (const [saved, loaded] of PROFILE_SAVE_KEYS) {
+    const value = field(request.body, saved);
+    if (value === null || typeof value === typeof shown[loaded]) memory.profile[loaded] = value;
+  }
+  const school = field(request.body, "school");
+  const codeName = SCHOOLS[Number(school) - 1];
+  if (codeName !== undefined) memory.profile.schoolInfo = { codeID: Number(school), codeName };
+}
+
+/** The demo's two heart cards. */
+function demoCards(): Record<string, unknown>[] {
+  return [
+    {
+      memberCardsId: 1,
+      tagId: 3,
+      videoImgs: "",
+      cardContent: "平时喜欢徒步和摄影。",
+      updateTime: Date.now(),
+      tagName: "户外达人",
+      sensitiveStatus: 0,
+      cardVideoList: [],
+      tagSensitiveStatus: 0,
+      tagSensitiveDescription: null,
+      checkStatus: 1,
+      rejectReason: "",
+      createTime: Date.now() - DAY,
+      checkItemsId: null,
+      sensitiveDescription: null,
+      id: 1,
+      cardImgList: [
+        { imgUrl: picture("心动卡"), width: 300, height: 300, smallFileName: picture("心动卡") },
+        { imgUrl: picture("山顶"), width: 300, height: 300, smallFileName: picture("山顶") },
+      ],
+      cardOrder: 1,
+      cardImgs: "",
+      memberId: me().id,
+    },
+    {
+      memberCardsId: 2,
+      tagId: 1,
+      videoImgs: "",
+      cardContent: "周末常去郊外骑行，这是上个月环湖时拍的。",
+      updateTime: Date.now(),
+      tagName: "摄影",
+      sensitiveStatus: 0,
+      cardVideoList: [
+        {
+          videoUrl: "/__demo/video/ride.mp4",
+          videoHeadUrl: picture("骑行视频"),
+          autoId: 21,
+          fileId: "video-file-21",
+        },
+      ],
+      tagSensitiveStatus: 0,
+      tagSensitiveDescription: null,
+      checkStatus: 2,
+      rejectReason: "视频不够清晰",
+      createTime: Date.now() - DAY,
+      checkItemsId: null,
+      sensitiveDescription: null,
+      id: 2,
+      cardImgList: [],
+      cardOrder: 2,
+      cardImgs: "",
+      memberId: me().id,
+    },
+  ];
+}
+
+/** The member's heart cards in their order. */
+function heartCards(): Record<string, unknown>[] {
+  const cards = memory.cards ?? new Map(demoCards().map((card) => [Number(card.cardOrder), card]));
+  return [...cards.entries()].sort(([a], [b]) => a - b).map(([, card]) => card);
+}
+
+/** A saved card takes its order's place; its video is the one its upload kept. */
+function saveHeartCard(request: DemoRequest): void {
+  const cards = memory.cards ?? new Map(demoCards().map((card) => [Number(card.cardOrder), card]));
+  const order = Number(field(request.body, "cardOrder") ?? cards.size + 1);
+  const pictures = field(request.body, "cardImgList");
+  const videos = field(request.body, "cardVideoList");
+  const cardImgList = (Array.isArray(pictures) ? pictures : []).map((item) => ({
+    imgUrl: field(item, "imgUrl") ?? null,
+    width: field(item, "width") ?? 300,
+    height: field(item, "height") ?? 300,
+    smallFileName: field(item, "imgUrl") ?? null,
+  }));
+  const cardVideoList = (Array.isArray(videos) ? videos : []).map((item, index) => {
+    const fileId = String(field(item, "fileId") ?? "");
+    return {
+      videoUrl: memory.videos.get(fileId) ?? "/__demo/video/ride.mp4",
+      videoHeadUrl: picture("视频封面"),
+      autoId: 30 + index,
+      fileId,
+    };
+  });
+  const id = Number.isInteger(order) ? order : cards.size + 1;
+  cards.set(id, {
+    memberCardsId: id,
+    tagId: field(request.body, "tagId") ?? 0,
+    videoImgs: "",
+    cardContent: String(field(request.body, "cardContent") ?? ""),
+    updateTime: Date.now(),
+    tagName: String(field(request.body, "tagName") ?? ""),
+    sensitiveStatus: 0,
+    cardVideoList,
+    tagSensitiveStatus: 0,
+    tagSensitiveDescription: null,
+    checkStatus: 0,
+    rejectReason: "",
+    createTime: Date.now(),
+    checkItemsId: null,
+    sensitiveDescription: null,
+    id,
+    cardImgList,
+    cardOrder: id,
+    cardImgs: "",
+    memberId: me().id,
+  });
+  memory.cards = cards;
+  memory.reviewed.add("cards");
+}
 
 const partText = (request: DemoRequest, name: string): string | undefined => {
   const part = request.parts?.find((p) => p.name === name && p.fileName === undefined);
@@ -387,10 +762,10 @@ const partText = (request: DemoRequest, name: string): string | undefined => {
 
 /** An album or avatar upload: the album keeps the picture, the avatar becomes the profile's. */
 function uploadPhoto(request: DemoRequest) {
-  const address = keepUpload(request, "filePath") ?? picture(`照片${nextPhotoId}`);
+  const address = keepUpload(request, "filePath") ?? picture(`照片${memory.nextPhotoId}`);
   const target = partText(request, "id");
-  if (target === ALBUM_ID) album.push(photo(nextPhotoId++, address));
-  else if (target === PROFILE_ID) avatar = address;
+  if (target === ALBUM_ID) memory.album.push(photo(memory.nextPhotoId++, address));
+  else if (target === PROFILE_ID) memory.avatar = address;
   const fileName = request.parts?.find((p) => p.name === "filePath")?.fileName ?? "avatar.jpg";
   return ok([
     {
@@ -398,16 +773,16 @@ function uploadPhoto(request: DemoRequest) {
       originFileNames: fileName,
       upLoadFileName: fileName,
       url: address,
-      insertId: nextPhotoId,
-      memberId: MEMBER_ID,
+      insertId: memory.nextPhotoId,
+      memberId: me().id,
     },
   ]);
 }
 
 function deletePhoto(request: DemoRequest) {
   const autoId = Number(field(request.body, "autoId"));
-  const index = album.findIndex((p) => p.autoId === autoId);
-  if (index >= 0) album.splice(index, 1);
+  const index = memory.album.findIndex((p) => p.autoId === autoId);
+  if (index >= 0) memory.album.splice(index, 1);
   return ok(null);
 }
 
@@ -419,8 +794,12 @@ const tag = (tagId: number, tagName: string, tagType: number, tagTypeDesc: strin
   tagTypeDesc,
 });
 
-const valuesEntry = (valuesId: number, answered: boolean) => ({
-  memberValuesId: answered ? 700 + valuesId : null,
+const MEMBER_VALUES_BASE = 700;
+/** The values questions the template offers. */
+const VALUES_TEMPLATE = [3, 4, 5];
+
+const valuesEntry = (valuesId: number, answer: string | null) => ({
+  memberValuesId: answer === null ? null : MEMBER_VALUES_BASE + valuesId,
   updateTime: Date.now(),
   sensitiveStatus: 0,
   valuesId,
@@ -432,8 +811,8 @@ const valuesEntry = (valuesId: number, answered: boolean) => ({
   sensitiveDescription: null,
   id: valuesId,
   valuesTitle: ["你理想中的周末是怎样的？", "你怎么看待金钱？", "你最看重伴侣的什么？"][valuesId % 3],
-  valuesAnswer: answered ? "和喜欢的人一起爬山、做饭。" : null,
-  memberId: MEMBER_ID,
+  valuesAnswer: answer,
+  memberId: me().id,
 });
 
 const idealTag = (idealLifeTagId: number, idealLifeTagName: string, tagType: number) => ({
@@ -447,15 +826,46 @@ const idealTag = (idealLifeTagId: number, idealLifeTagName: string, tagType: num
   idealLifeTagType: tagType,
 });
 
+const IDEAL_GROUPS: readonly [name: string, type: number][] = [
+  ["居住", 1],
+  ["周末", 2],
+  ["远方", 3],
+];
+const IDEAL_TAGS: readonly [id: number, name: string, type: number][] = [
+  [1, "海边小屋", 1],
+  [2, "城市公寓", 1],
+  [3, "一起做饭", 2],
+  [4, "看电影", 2],
+  [5, "周末爬山", 2],
+  [6, "逛菜市场", 2],
+  [7, "环游世界", 3],
+  [8, "自驾旅行", 3],
+  [9, "海边看日出", 3],
+];
+const IN_MIND_TAGS: readonly [id: number, name: string, type: number, typeName: string][] = [
+  [11, "温柔", 3, "性格"],
+  [12, "幽默", 3, "性格"],
+  [13, "阳光", 4, "外在"],
+  [14, "高挑", 4, "外在"],
+];
+
+/** The ids of a comma-separated list. */
+const idsOf = (text: string): number[] =>
+  text
+    .split(",")
+    .filter((part) => part.trim() !== "")
+    .map(Number)
+    .filter(Number.isInteger);
+
 const empty = () => ok(null);
 
 export const demoRoutes: DemoRoute[] = [
   // Couple invitation, opening and task agreement.
-  { method: "GET", path: "/api/amvel/cp/queryAllCPInvite", answer: () => ok([invitation]) },
+  { method: "GET", path: "/api/amvel/cp/queryAllCPInvite", answer: () => ok([invitation()]) },
   {
     method: "POST",
     path: "/api/app/miniprogram/homePage/getCPInvite.do",
-    answer: () => ok({ ...couple, objectConfirm: true, memberInteractionRecordId: invitation.id }),
+    answer: () => ok({ ...couple(), objectConfirm: true, memberInteractionRecordId: invitation().id }),
   },
   { method: "GET", path: "/api/amvel/cp/confirmCpInvite", answer: empty },
   {
@@ -466,22 +876,22 @@ export const demoRoutes: DemoRoute[] = [
         passivePaymentStatus: 1,
         workerId: WORKER_ID,
         cpId: CP_ID,
-        sex: 0,
+        sex: me().sex,
         workCityDesc: "北京市朝阳区",
         memberStatus: 1,
-        smallFileName: picture("他"),
+        smallFileName: me().face,
         strategyList: [{ strategyName: "甜蜜攻略", strategyValue: "每天互道晚安" }],
-        trueName: "张先生",
+        trueName: me().name,
         myPageStatus: 1,
         goToStatus: 1,
         workCity: 10101204,
         documentStatus: true,
         ceremonyFlag: false,
         simuTrueName: "张**",
-        middleFileName: picture("他"),
+        middleFileName: me().face,
       }),
   },
-  { method: "GET", path: "/api/amvel/cp/queryCP", answer: () => ok(couple) },
+  { method: "GET", path: "/api/amvel/cp/queryCP", answer: () => ok(couple()) },
   { method: "GET", path: "/api/amvel/cp/openCpSpace", answer: () => ok({ goToAppointTask: 1 }) },
   {
     method: "GET",
@@ -538,12 +948,12 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/member-cp/fourteen-day-cp-review",
     answer: () =>
       ok({
-        objectTrueName: "李女士",
-        memberTrueName: "张先生",
-        objectHeadImgUlr: picture("她"),
-        memberHeadImgUrl: picture("他"),
-        objectId: PARTNER_ID,
-        memberId: MEMBER_ID,
+        objectTrueName: other().name,
+        memberTrueName: me().name,
+        objectHeadImgUlr: other().face,
+        memberHeadImgUrl: me().face,
+        objectId: other().id,
+        memberId: me().id,
         imgList: ["第一次约会", "一起看海", "打卡合照", "一起做饭"].map((label) => ({
           imgUrl: picture(label),
           width: 300,
@@ -560,23 +970,23 @@ export const demoRoutes: DemoRoute[] = [
     answer: () =>
       ok({
         hasReadCpReview: false,
-        memberName: "张先生",
+        memberName: me().name,
         lastPermissionToRead: 1,
         invalidTime: Date.now() + 10 * DAY,
         memberNickName: null,
         tips: [{ readStatus: 0, treeId: 41, type: 1, tipsId: 1, content: "记得给爱情树浇水" }],
-        differenceValue: 30,
-        objectHeadImgUlr: picture("她"),
+        differenceValue: Math.max(0, 30 - collectedSweetWater()),
+        objectHeadImgUlr: other().face,
         validStatus: 1,
-        treeName: "小树苗",
+        treeName: memory.treeName,
         hasUnFinishTask: true,
         id: CP_ID,
         beginCpTime: Date.now() - 4 * DAY,
         day: 5,
-        objectId: PARTNER_ID,
-        memberId: MEMBER_ID,
+        objectId: other().id,
+        memberId: me().id,
         totalBlessing: 12,
-        sweetWater: 70,
+        sweetWater: 70 + collectedSweetWater(),
         objectNickName: null,
         currentStep: 2,
         treeId: 41,
@@ -584,8 +994,8 @@ export const demoRoutes: DemoRoute[] = [
         treeLive: 1,
         hasLeaveMessageToday: false,
         createTime: Date.now() - 4 * DAY,
-        objectName: "李女士",
-        memberHeadImgUrl: picture("他"),
+        objectName: other().name,
+        memberHeadImgUrl: me().face,
         blessFlag: null,
         cpStatus: 3,
       }),
@@ -602,7 +1012,7 @@ export const demoRoutes: DemoRoute[] = [
           stepName: "初识",
           step: 1,
           unlockTips: "",
-          tasks: [cpTask(1, 1, 1), cpTask(2, 1, 0)],
+          tasks: [cpTask(1, 1, 1), cpTask(2, 1, clockedStatus(2))],
         },
         {
           stepTips: "更进一步",
@@ -611,7 +1021,7 @@ export const demoRoutes: DemoRoute[] = [
           stepName: "熟悉",
           step: 2,
           unlockTips: "再获得30g甜蜜值解锁",
-          tasks: [cpTask(3, 2, 0), cpTask(4, 2, 0)],
+          tasks: [cpTask(3, 2, clockedStatus(3)), cpTask(4, 2, clockedStatus(4))],
         },
       ]),
   },
@@ -620,10 +1030,10 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/member-cp/to-water-records",
     answer: () =>
       ok(
-        [1, 2, 3].map((id) => ({
+        WATER_BUBBLES.filter((id) => !memory.collectedWater.has(id)).map((id) => ({
           sourceId: id,
           treeId: 41,
-          sweetWater: id * 5,
+          sweetWater: bubbleSweetWater(id),
           createTime: Date.now() - id * 60000,
           waterTime: null,
           updateTime: Date.now(),
@@ -631,12 +1041,28 @@ export const demoRoutes: DemoRoute[] = [
           type: 1,
           waterStatus: 0,
           waterMemberId: null,
-          memberId: MEMBER_ID,
+          memberId: me().id,
         })),
       ),
   },
-  { method: "POST", path: "/api/amvel/member-cp/water-tree", answer: empty },
-  { method: "POST", path: "/api/amvel/member-cp/naming-tree", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/water-tree",
+    answer: (request) => {
+      const id = Number(field(request.body, "id"));
+      if (WATER_BUBBLES.includes(id)) memory.collectedWater.add(id);
+      return ok(null);
+    },
+  },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/naming-tree",
+    answer: (request) => {
+      const name = field(request.body, "name");
+      if (typeof name === "string") memory.treeName = name;
+      return ok(null);
+    },
+  },
   {
     method: "GET",
     path: "/api/amvel/member-cp/query-change-task",
@@ -647,13 +1073,13 @@ export const demoRoutes: DemoRoute[] = [
     method: "GET",
     path: "/api/amvel/member-cp/unread-leave-message",
     // The partner's clock-in until it has been read.
-    answer: () => (partnerMessageRead ? ok(null) : ok(partnerClockIn())),
+    answer: () => (memory.partnerMessageRead ? ok(null) : ok(partnerClockIn())),
   },
   {
     method: "POST",
     path: "/api/amvel/member-cp/read-leave-message",
     answer: () => {
-      partnerMessageRead = true;
+      memory.partnerMessageRead = true;
       return ok(null);
     },
   },
@@ -662,15 +1088,15 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/member-cp/cp-certificate",
     answer: () =>
       ok({
-        memberHeadImgUrl: picture("他"),
-        memberId: MEMBER_ID,
+        memberHeadImgUrl: me().face,
+        memberId: me().id,
         memberResourceType: 1,
-        memberTrueName: "张三",
+        memberTrueName: me().realName,
         memberWorkerName: "王红娘",
-        objectHeadImgUrl: picture("她"),
-        objectId: PARTNER_ID,
+        objectHeadImgUrl: other().face,
+        objectId: other().id,
         objectResourceType: 1,
-        objectTrueName: "李四",
+        objectTrueName: other().realName,
         objectWorkerName: "赵红娘",
       }),
   },
@@ -678,7 +1104,10 @@ export const demoRoutes: DemoRoute[] = [
   {
     method: "POST",
     path: "/api/amvel/member-cp/task-clock",
-    answer: () => ok({ objectCpTaskStatus: 0, clockStatus: true }),
+    answer: (request) => {
+      clockIn(request);
+      return ok({ objectCpTaskStatus: 0, clockStatus: true });
+    },
   },
   { method: "POST", path: "/api/amvel/member-cp/call-object-task-clock", answer: empty },
   { method: "POST", path: "/api/amvel/member-cp/leaving-message", answer: () => ok({ addSweetWater: 5 }) },
@@ -687,7 +1116,7 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/member-cp/moment-list",
     answer: (request) =>
       ok(
-        paged(request, (index) => ({
+        pagedMoments(request, (index) => ({
           canSeeType: 1,
           content: JSON.stringify({
             txt: `第${index + 1}条动态`,
@@ -701,11 +1130,11 @@ export const demoRoutes: DemoRoute[] = [
           extraSweetWater: index === 0 ? 5 : 0,
           id: 900 + index,
           memberHeadImgUrl: picture(index % 2 === 0 ? "他" : "她"),
-          memberId: index % 2 === 0 ? MEMBER_ID : PARTNER_ID,
-          memberTrueName: index % 2 === 0 ? "张先生" : "李女士",
+          memberId: index % 2 === 0 ? me().id : other().id,
+          memberTrueName: index % 2 === 0 ? me().name : other().name,
           objectHeadImgUrl: picture(index % 2 === 0 ? "她" : "他"),
-          objectId: index % 2 === 0 ? PARTNER_ID : MEMBER_ID,
-          objectTrueName: index % 2 === 0 ? "李女士" : "张先生",
+          objectId: index % 2 === 0 ? other().id : me().id,
+          objectTrueName: index % 2 === 0 ? other().name : me().name,
           permissionToRead: 1,
           sweetWater: 10,
           totalComment: 0,
@@ -715,22 +1144,31 @@ export const demoRoutes: DemoRoute[] = [
         })),
       ),
   },
-  { method: "POST", path: "/api/amvel/member-cp/update-moment-permission-to-read", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cp/update-moment-permission-to-read",
+    answer: (request) => {
+      const moment = memory.moments.find((m) => m.id === Number(field(request.body, "id")));
+      const permission = Number(field(request.body, "permissionToRead"));
+      if (moment && Number.isInteger(permission)) moment.permissionToRead = permission;
+      return ok(null);
+    },
+  },
   { method: "GET", path: "/api/amvel/my-page/message-count", answer: () => ok(3) },
 
   // Meetings, dates, matchmaker and activities.
-  { method: "GET", path: "/api/amvel/meet-invite/get-can-meet-time", answer: () => ok(invite) },
+  { method: "GET", path: "/api/amvel/meet-invite/get-can-meet-time", answer: () => ok(invite()) },
   { method: "POST", path: "/api/amvel/meet-invite/save-invite", answer: empty },
-  { method: "GET", path: "/api/amvel/meet-invite/get-sent-invite", answer: () => ok(invite) },
-  { method: "GET", path: "/api/amvel/meet-invite/get-object-invite", answer: () => ok(invite) },
+  { method: "GET", path: "/api/amvel/meet-invite/get-sent-invite", answer: () => ok(invite()) },
+  { method: "GET", path: "/api/amvel/meet-invite/get-object-invite", answer: () => ok(invite()) },
   { method: "POST", path: "/api/amvel/meet-invite/process-invite", answer: empty },
   {
     method: "GET",
     path: "/api/amvel/member/detail-info",
     answer: () =>
       ok({
-        memberId: PARTNER_ID,
-        trueName: "李女士",
+        memberId: other().id,
+        trueName: other().name,
         age: 28,
         height: 165,
         homeTownPeoPleDesc: "浙江杭州",
@@ -738,9 +1176,12 @@ export const demoRoutes: DemoRoute[] = [
         educationDesc: "本科",
         occupationDesc: "设计师",
         dddate: Date.now() - 30 * DAY,
-        memberPhoto: { autoId: 1, middleFileName: picture("她"), memberId: PARTNER_ID },
+        memberPhoto: { autoId: 1, middleFileName: other().face, memberId: other().id },
         offlineShopRelation: { deptId: 12, deptName: "望京门店" },
-        voice: { duration: String(PARTNER_VOICE_SECONDS), voice: recording("李女士", PARTNER_VOICE_SECONDS) },
+        voice: {
+          duration: String(PARTNER_VOICE_SECONDS),
+          voice: recording(other().name, PARTNER_VOICE_SECONDS),
+        },
         matchmakerEvaluation: {
           avatar: picture("红娘"),
           evaluationContent: "性格温和，热爱生活，做事认真细致，希望找一位真诚稳重的伴侣。",
@@ -807,7 +1248,7 @@ export const demoRoutes: DemoRoute[] = [
         activityVenue: "北京市朝阳区建国路1号",
         totalQuota: 20,
         productNo: "P001",
-        memberId: MEMBER_ID,
+        memberId: me().id,
       });
     },
   },
@@ -816,9 +1257,18 @@ export const demoRoutes: DemoRoute[] = [
   {
     method: "POST",
     path: "/api/amvel/resource/upload-img-new",
-    answer: () => ok({ url: picture("上传图片"), width: 300, height: 300 }),
+    answer: (request) =>
+      ok({ url: keepUpload(request, "multipartFile") ?? picture("上传图片"), width: 300, height: 300 }),
   },
-  { method: "POST", path: "/api/video/video/app-upload-vip-videoCard.do", answer: () => ok("video-file-1") },
+  {
+    method: "POST",
+    path: "/api/video/video/app-upload-vip-videoCard.do",
+    answer: (request) => {
+      const fileId = `video-file-${memory.videos.size + 1}`;
+      memory.videos.set(fileId, keepUpload(request, "file") ?? "/__demo/video/ride.mp4");
+      return ok(fileId);
+    },
+  },
 
   // Seven-day experience.
   {
@@ -867,10 +1317,10 @@ export const demoRoutes: DemoRoute[] = [
     answer: () =>
       ok(
         {
-          memberId: MEMBER_ID,
+          memberId: me().id,
           submitStep: 1,
           baseInfo: {
-            trueName: "张三",
+            trueName: me().realName,
             hometownCode: 10101203,
             height: 175,
             marriage: 11,
@@ -901,7 +1351,7 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/vip-experience/submit-info",
     answer: () =>
       ok(
-        { memberId: MEMBER_ID, headPageFlag: true, marriagePageFlag: false, showVerifyPageFlag: false },
+        { memberId: me().id, headPageFlag: true, marriagePageFlag: false, showVerifyPageFlag: false },
         {
           taskName: null,
           credit: null,
@@ -928,56 +1378,29 @@ export const demoRoutes: DemoRoute[] = [
   {
     method: "GET",
     path: "/api/amvel/album/get-photos",
-    answer: () => ok({ id: ALBUM_ID, s: 8, memberPhotos: album }),
+    answer: () => ok({ id: ALBUM_ID, s: 8, memberPhotos: memory.album }),
   },
   { method: "POST", path: "/api/amvel/album/delete-photo", answer: deletePhoto },
   {
     method: "POST",
     path: "/api/pad/miniprogram/upload-cert-img",
-    answer: () => ok({ uploadResult: { url: picture("证件") } }),
+    answer: (request) => ok({ uploadResult: { url: keepUpload(request, "image") ?? picture("证件") } }),
   },
 
   // Profile basics and verification.
   {
     method: "GET",
     path: "/api/amvel/member/member-edit-info",
-    answer: () =>
-      ok({
-        education: 4,
-        occupation: 101,
-        memberCardNum: 2,
-        schoolInfo: { codeID: 1, codeName: "北京大学" },
-        memberValuesNum: 1,
-        workCity: 10101204,
-        id: PROFILE_ID,
-        convenienceTime: "6,7",
-        memberId: MEMBER_ID,
-        height: 175,
-        memberPhotos: album,
-        nickName: "小张",
-        educationDesc: "本科",
-        headPhoto: { smallFileName: avatar, defaultFlag: true },
-        headImgStatus: 0,
-        memberDataLevel: 2,
-        sex: 0,
-        incomeAmount: 12000,
-        cardsStatus: 1,
-        valuesStatus: 2,
-        idealLifeStatus: 1,
-        voiceStatus: 1,
-        myHeartTaStatus: 1,
-        birthday: "1994-05-01",
-        hometownCode: 10101204,
-        house: 1,
-        trueName: "张三",
-        photosVideoStatus: 1,
-        personality: "1,2",
-        car: 2,
-        interest: "1,3",
-        marriage: 11,
-      }),
+    answer: () => ok(profile()),
   },
-  { method: "POST", path: "/api/app/miniprogram/myPage/save-archives-userInfo.do", answer: empty },
+  {
+    method: "POST",
+    path: "/api/app/miniprogram/myPage/save-archives-userInfo.do",
+    answer: (request) => {
+      saveProfile(request);
+      return ok(null);
+    },
+  },
   {
     method: "POST",
     path: "/api/app/miniprogram/myPage/get-criteria-baseInfo.do",
@@ -993,9 +1416,18 @@ export const demoRoutes: DemoRoute[] = [
         quoteSalaryMax: -1,
         workCity: 10101204,
         mostCare: "160,161",
+        ...memory.criteria,
       }),
   },
-  { method: "POST", path: "/api/app/miniprogram/myPage/save-archives-objectInfo.do", answer: empty },
+  {
+    method: "POST",
+    path: "/api/app/miniprogram/myPage/save-archives-objectInfo.do",
+    answer: (request) => {
+      const mostCare = field(request.body, "mostCare");
+      if (typeof mostCare === "string" || mostCare === null) memory.criteria.mostCare = mostCare;
+      return ok(null);
+    },
+  },
   {
     method: "POST",
     path: "/api/app/miniprogram/myPage/get-authentication-info.do",
@@ -1016,23 +1448,10 @@ export const demoRoutes: DemoRoute[] = [
     path: "/api/amvel/sysCode/select-school-like",
     answer: (request) => {
       const name = request.query.get("name") ?? "";
-      const schools = [
-        "北京大学",
-        "清华大学",
-        "北京师范大学",
-        "北京理工大学",
-        "中国人民大学",
-        "复旦大学",
-        "上海交通大学",
-        "浙江大学",
-        "南京大学",
-        "武汉大学",
-        "中山大学",
-        "四川大学",
-      ];
-      return schools
-        .filter((school) => school.includes(name))
-        .map((codeName, i) => ({ codeID: i + 1, codeName }));
+      // A school keeps its code whatever the search.
+      return SCHOOLS.map((codeName, i) => ({ codeID: i + 1, codeName })).filter((school) =>
+        school.codeName.includes(name),
+      );
     },
   },
 
@@ -1040,68 +1459,16 @@ export const demoRoutes: DemoRoute[] = [
   {
     method: "GET",
     path: "/api/amvel/member-cards/get-member-cards",
-    answer: () =>
-      ok(
-        [
-          {
-            memberCardsId: 1,
-            tagId: 3,
-            videoImgs: "",
-            cardContent: "平时喜欢徒步和摄影。",
-            updateTime: Date.now(),
-            tagName: "户外达人",
-            sensitiveStatus: 0,
-            cardVideoList: [],
-            tagSensitiveStatus: 0,
-            tagSensitiveDescription: null,
-            checkStatus: 1,
-            rejectReason: "",
-            createTime: Date.now() - DAY,
-            checkItemsId: null,
-            sensitiveDescription: null,
-            id: 1,
-            cardImgList: [
-              { imgUrl: picture("心动卡"), width: 300, height: 300, smallFileName: picture("心动卡") },
-              { imgUrl: picture("山顶"), width: 300, height: 300, smallFileName: picture("山顶") },
-            ],
-            cardOrder: 1,
-            cardImgs: "",
-            memberId: MEMBER_ID,
-          },
-          {
-            memberCardsId: 2,
-            tagId: 1,
-            videoImgs: "",
-            cardContent: "周末常去郊外骑行，这是上个月环湖时拍的。",
-            updateTime: Date.now(),
-            tagName: "摄影",
-            sensitiveStatus: 0,
-            cardVideoList: [
-              {
-                videoUrl: "/__demo/video/ride.mp4",
-                videoHeadUrl: picture("骑行视频"),
-                autoId: 21,
-                fileId: "video-file-21",
-              },
-            ],
-            tagSensitiveStatus: 0,
-            tagSensitiveDescription: null,
-            checkStatus: 2,
-            rejectReason: "视频不够清晰",
-            createTime: Date.now() - DAY,
-            checkItemsId: null,
-            sensitiveDescription: null,
-            id: 2,
-            cardImgList: [],
-            cardOrder: 2,
-            cardImgs: "",
-            memberId: MEMBER_ID,
-          },
-        ],
-        { taskName: null, credit: null },
-      ),
+    answer: () => ok(heartCards(), { taskName: null, credit: null }),
   },
-  { method: "POST", path: "/api/amvel/member-cards/save-member-cards", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-cards/save-member-cards",
+    answer: (request) => {
+      saveHeartCard(request);
+      return ok(null);
+    },
+  },
   {
     method: "GET",
     path: "/api/amvel/member-ext-info/get-all-tags",
@@ -1115,57 +1482,53 @@ export const demoRoutes: DemoRoute[] = [
     method: "GET",
     path: "/api/amvel/member-ext-info/get-ideal-template",
     answer: () =>
-      ok([
-        {
-          idealLifeTagName: "居住",
-          idealLifeTagType: 1,
-          idealLifeTagList: [idealTag(1, "海边小屋", 1), idealTag(2, "城市公寓", 1)],
-        },
-        {
-          idealLifeTagName: "周末",
-          idealLifeTagType: 2,
-          idealLifeTagList: [
-            idealTag(3, "一起做饭", 2),
-            idealTag(4, "看电影", 2),
-            idealTag(5, "周末爬山", 2),
-            idealTag(6, "逛菜市场", 2),
-          ],
-        },
-        {
-          idealLifeTagName: "远方",
-          idealLifeTagType: 3,
-          idealLifeTagList: [
-            idealTag(7, "环游世界", 3),
-            idealTag(8, "自驾旅行", 3),
-            idealTag(9, "海边看日出", 3),
-          ],
-        },
-      ]),
+      ok(
+        IDEAL_GROUPS.map(([idealLifeTagName, idealLifeTagType]) => ({
+          idealLifeTagName,
+          idealLifeTagType,
+          idealLifeTagList: IDEAL_TAGS.filter(([, , type]) => type === idealLifeTagType).map((known) =>
+            idealTag(...known),
+          ),
+        })),
+      ),
   },
   {
     method: "GET",
     path: "/api/amvel/member-ext-info/get-ideal-life",
     answer: () =>
       ok({
-        idealLife: "希望和另一半一起经营温暖的小家。",
-        idealLifeTags: "1,3",
-        idealLifeTagList: [
-          { id: 1, tagType: 1, tagName: "海边小屋", idealLifeTagId: 1, idealLifeTagName: "海边小屋" },
-          { id: 2, tagType: 2, tagName: "一起做饭", idealLifeTagId: 3, idealLifeTagName: "一起做饭" },
-        ],
-        checkStatus: 1,
+        idealLife: memory.idealLife.text,
+        idealLifeTags: memory.idealLife.tags,
+        idealLifeTagList: idsOf(memory.idealLife.tags).flatMap((tagId, index) => {
+          const known = IDEAL_TAGS.find(([id]) => id === tagId);
+          if (!known) return [];
+          const [, tagName, tagType] = known;
+          return [{ id: index + 1, tagType, tagName, idealLifeTagId: tagId, idealLifeTagName: tagName }];
+        }),
+        checkStatus: memory.reviewed.has("idealLife") ? 0 : 1,
         rejectReason: "",
         sensitiveStatus: 0,
       }),
   },
-  { method: "POST", path: "/api/amvel/member-ext-info/save-ideal-life", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-ext-info/save-ideal-life",
+    answer: (request) => {
+      memory.idealLife = {
+        text: String(field(request.body, "idealLife") ?? ""),
+        tags: String(field(request.body, "idealLifeTags") ?? ""),
+      };
+      memory.reviewed.add("idealLife");
+      return ok(null);
+    },
+  },
   {
     method: "GET",
     path: "/api/amvel/member-ext-info/get-my-heart-tags",
     answer: () =>
       ok({
-        性格: [tag(11, "温柔", 3, "性格"), tag(12, "幽默", 3, "性格")],
-        外在: [tag(13, "阳光", 4, "外在"), tag(14, "高挑", 4, "外在")],
+        性格: IN_MIND_TAGS.filter(([, , type]) => type === 3).map((known) => tag(...known)),
+        外在: IN_MIND_TAGS.filter(([, , type]) => type === 4).map((known) => tag(...known)),
       }),
   },
   {
@@ -1174,16 +1537,30 @@ export const demoRoutes: DemoRoute[] = [
     answer: () =>
       ok({
         checkItemsId: 0,
-        checkStatus: 1,
+        checkStatus: memory.reviewed.has("myHeartTa") ? 0 : 1,
         createTime: Date.now() - DAY,
-        objectContent: "希望TA善良、有责任心。",
-        objectTagList: [tag(11, "温柔", 3, "性格")],
-        objectTags: "11",
+        objectContent: memory.inMind.content,
+        objectTagList: idsOf(memory.inMind.tags).flatMap((tagId) => {
+          const known = IN_MIND_TAGS.find(([id]) => id === tagId);
+          return known ? [tag(...known)] : [];
+        }),
+        objectTags: memory.inMind.tags,
         sensitiveDescription: "",
         sensitiveStatus: 0,
       }),
   },
-  { method: "POST", path: "/api/amvel/member-ext-info/save-object-content", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-ext-info/save-object-content",
+    answer: (request) => {
+      memory.inMind = {
+        content: String(field(request.body, "objectContent") ?? ""),
+        tags: String(field(request.body, "objectTags") ?? ""),
+      };
+      memory.reviewed.add("myHeartTa");
+      return ok(null);
+    },
+  },
   {
     method: "GET",
     path: "/api/amvel/member-ext-info/get-voice-template",
@@ -1201,44 +1578,94 @@ export const demoRoutes: DemoRoute[] = [
   {
     method: "GET",
     path: "/api/amvel/member-ext-info/get-voice",
-    answer: () => ok({ voice: "", rejectReason: "", duration: 0, checkStatus: 0 }),
+    answer: () =>
+      ok({
+        voice: memory.voice?.voice ?? "",
+        rejectReason: "",
+        duration: memory.voice?.duration ?? 0,
+        checkStatus: 0,
+      }),
   },
-  { method: "POST", path: "/api/amvel/member-ext-info/save-voice", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-ext-info/save-voice",
+    answer: (request) => {
+      const voice = field(request.body, "voice");
+      const duration = Number(field(request.body, "duration"));
+      if (typeof voice === "string" && voice !== "") {
+        memory.voice = { voice, duration: Number.isInteger(duration) ? duration : 0 };
+        memory.reviewed.add("voice");
+      }
+      return ok(null);
+    },
+  },
   {
     method: "POST",
     path: "/api/amvel/resource/upload-file",
-    answer: () => ok(`https://static.example.com/voice/${Date.now()}.webm`),
+    answer: (request) => ok(keepUpload(request, "multipartFile") ?? recording("语音", 5)),
   },
   {
     method: "GET",
     path: "/api/amvel/member-values/get-member-values",
-    answer: () => ok([valuesEntry(1, true), valuesEntry(2, false)]),
+    answer: () => ok([...memory.values].map(([valuesId, answer]) => valuesEntry(valuesId, answer))),
   },
   {
     method: "GET",
     path: "/api/amvel/member-values/get-values-template",
     answer: () =>
       ok(
-        [3, 4, 5].map((valuesId) => {
-          const { defaultContent, createTime, updateTime, valuesTitle } = valuesEntry(valuesId, false);
+        // The questions the member has not taken up yet.
+        VALUES_TEMPLATE.filter((valuesId) => !memory.values.has(valuesId)).map((valuesId) => {
+          const { defaultContent, createTime, updateTime, valuesTitle } = valuesEntry(valuesId, null);
           return { defaultContent, createTime, updateTime, valuesTitle, valuesId };
         }),
       ),
   },
-  { method: "POST", path: "/api/amvel/member-values/save-member-values", answer: empty },
-  { method: "POST", path: "/api/amvel/member-values/delete-member-values", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/member-values/save-member-values",
+    answer: (request) => {
+      const valuesId = Number(field(request.body, "valuesId"));
+      const answer = field(request.body, "valuesAnswer");
+      if (Number.isInteger(valuesId) && typeof answer === "string") {
+        memory.values.set(valuesId, answer);
+        memory.reviewed.add("values");
+      }
+      return ok(null);
+    },
+  },
+  {
+    method: "POST",
+    path: "/api/amvel/member-values/delete-member-values",
+    answer: (request) => {
+      const memberValuesId = Number(field(request.body, "memberValuesId"));
+      const valuesId = memberValuesId - MEMBER_VALUES_BASE;
+      // A question of the template goes back to the template; the member's own list keeps its question.
+      if (VALUES_TEMPLATE.includes(valuesId)) memory.values.delete(valuesId);
+      else if (memory.values.has(valuesId)) memory.values.set(valuesId, null);
+      return ok(null);
+    },
+  },
   {
     method: "GET",
     path: "/api/amvel/my-page/query-love-question",
     answer: () =>
       ok({
         recommendList: ["你最难忘的一次旅行是哪里？", "你理想的周末是怎样的？"],
-        question: "你相信一见钟情吗？",
+        question: memory.loveQuestion,
         defaultQuestion: 0,
-        memberId: MEMBER_ID,
+        memberId: me().id,
       }),
   },
-  { method: "POST", path: "/api/amvel/my-page/save-love-question", answer: empty },
+  {
+    method: "POST",
+    path: "/api/amvel/my-page/save-love-question",
+    answer: (request) => {
+      const question = field(request.body, "question");
+      if (typeof question === "string") memory.loveQuestion = question;
+      return ok(null);
+    },
+  },
 
   // Registration.
   { method: "POST", path: "/api/amvel/login/submitRegInfo", answer: () => ok("demo-new-token") },

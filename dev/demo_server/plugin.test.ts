@@ -265,3 +265,241 @@ describe("demo server", () => {
     expect(demoServerPlugin()).toMatchObject({ name: "vantel-demo-server", apply: "serve" });
   });
 });
+
+describe("demo server's memory", () => {
+  beforeEach(async () => {
+    await fetch(`${origin}/__demo/reset`, { method: "POST" });
+  });
+
+  const api = () => AppApi.getInstance();
+  const dataOf = async (method: "GET" | "POST", path: string, body?: unknown) =>
+    (await demo(method, path, body)).data as Record<string, unknown>;
+  const bytes = new Uint8Array([137, 80, 78, 71, 42, 43]);
+  const png = () => new Blob([bytes], { type: "application/octet-stream" });
+  const urlOf = (result: { data?: unknown }) => (result.data as { url: string }).url;
+
+  it.each([
+    ["clock-in and heart-card picture", async () => urlOf(await api().uploadImgNew(512, png(), "a.png"))],
+    [
+      "verification photo",
+      async () =>
+        (
+          (await api().marriageVerifyUploadImg(1, 512, png(), "v.png")).data as {
+            uploadResult: { url: string };
+          }
+        ).uploadResult.url,
+    ],
+    ["voice recording", async () => (await api().upLoadFile(512, png(), "voice.webm")).data],
+  ] as const)("serves the %s at the address its upload answered", async (_, upload) => {
+    const address = (await upload()) as string;
+    expect(address.startsWith(`${origin}/__demo/upload/`)).toBe(true);
+    const file = await fetch(address);
+    expect(file.headers.get("content-type")).toBe("image/png");
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+  });
+
+  it("marks a clocked-in task done and puts its moment first on the timeline", async () => {
+    const tasks = async () =>
+      (
+        (await dataOf("GET", "/api/amvel/member-cp/task-list")) as unknown as {
+          tasks: { id: number; taskStatus: number }[];
+        }[]
+      )
+        .flatMap((stage) => stage.tasks)
+        .find((task) => task.id === 2)?.taskStatus;
+    expect(await tasks()).toBe(0);
+    const content = JSON.stringify({ txt: "一起逛了公园", meetTime: "", imgList: [{ imgUrl: "x.png" }] });
+    await api().cpPunchCard({ content, id: 2, permissionToRead: 2 });
+    expect(await tasks()).toBe(1);
+    const moments = (await dataOf("POST", "/api/amvel/member-cp/moment-list", { current: "1", size: "10" }))
+      .records as Record<string, unknown>[];
+    expect(moments[0]).toMatchObject({ content, type: 4, memberId: 512, permissionToRead: 2 });
+  });
+
+  it("takes a collected bubble off the water list and adds its sweetness", async () => {
+    const water = async () =>
+      ((await dataOf("GET", "/api/amvel/member-cp/to-water-records")) as unknown as { id: number }[]).map(
+        (bubble) => bubble.id,
+      );
+    const sweet = async () => (await dataOf("GET", "/api/amvel/member-cp/index")).sweetWater as number;
+    const [before, sweetBefore] = [await water(), await sweet()];
+    await api().saveWater({ id: 2 });
+    expect(await water()).toEqual(before.filter((id) => id !== 2));
+    expect(await sweet()).toBe(sweetBefore + 10);
+  });
+
+  it("names the tree as the member named it", async () => {
+    await api().saveNameTree({ id: 41, name: "大橡树" });
+    expect((await dataOf("GET", "/api/amvel/member-cp/index")).treeName).toBe("大橡树");
+  });
+
+  it("lists a saved values answer, and a deleted one goes back to the template", async () => {
+    const list = async () =>
+      (await dataOf("GET", "/api/amvel/member-values/get-member-values")) as unknown as {
+        valuesId: number;
+        valuesAnswer: string | null;
+        memberValuesId: number | null;
+      }[];
+    const offered = async () =>
+      (
+        (await dataOf("GET", "/api/amvel/member-values/get-values-template")) as unknown as {
+          valuesId: number;
+        }[]
+      ).map((question) => question.valuesId);
+    await api().editMemberValues({ valuesId: 4, valuesAnswer: "钱是工具", memberId: 512 });
+    const saved = (await list()).find((entry) => entry.valuesId === 4);
+    expect(saved).toMatchObject({ valuesAnswer: "钱是工具" });
+    expect(await offered()).not.toContain(4);
+    expect((await dataOf("GET", "/api/amvel/member/member-edit-info")).valuesStatus).toBe(0);
+
+    await api().deleteMemberValues({ checkStatus: 0, memberValuesId: saved?.memberValuesId ?? null });
+    expect((await list()).map((entry) => entry.valuesId)).not.toContain(4);
+    expect(await offered()).toContain(4);
+  });
+
+  it("gives back the saved voice, under review on the profile", async () => {
+    const address = (await api().upLoadFile(512, png(), "voice.webm")).data as string;
+    await api().saveVoice(address, 17);
+    expect(await dataOf("GET", "/api/amvel/member-ext-info/get-voice")).toMatchObject({
+      voice: address,
+      duration: 17,
+    });
+    expect((await dataOf("GET", "/api/amvel/member/member-edit-info")).voiceStatus).toBe(0);
+  });
+
+  it("keeps a saved heart card at its place, with its picture or its video", async () => {
+    const picture = urlOf(await api().uploadImgNew(512, png(), "card.png"));
+    await api().saveHeartCardEdit({
+      memberId: 512,
+      tagId: 2,
+      tagName: "旅行",
+      cardOrder: 3,
+      cardContent: "去了大理",
+      cardImgList: [{ imgUrl: picture, width: 300, height: 200 }],
+    });
+    const video = (await api().uploadHeartCardVideo(png(), "v.mp4", 512, 33)).data as string;
+    await api().saveHeartCardEdit({
+      memberId: 512,
+      tagId: 1,
+      tagName: "摄影",
+      cardOrder: 1,
+      cardContent: "新视频",
+      cardVideoList: [{ fileId: video }],
+      cardImgList: [],
+    });
+    const cards = (await dataOf("GET", "/api/amvel/member-cards/get-member-cards")) as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(cards.map((card) => card.cardOrder)).toEqual([1, 2, 3]);
+    expect(cards[2]).toMatchObject({
+      tagName: "旅行",
+      cardContent: "去了大理",
+      cardImgList: [{ imgUrl: picture }],
+    });
+    const videoUrl = (cards[0]?.cardVideoList as { videoUrl: string }[] | undefined)?.[0]?.videoUrl ?? "";
+    expect(new Uint8Array(await (await fetch(videoUrl)).arrayBuffer())).toEqual(bytes);
+    expect((await dataOf("GET", "/api/amvel/member/member-edit-info")).memberCardNum).toBe(3);
+  });
+
+  it("gives back the ideal life and the partner in mind with their tags", async () => {
+    await api().saveIdealLifeData("一起养只猫", "2,9");
+    expect(await dataOf("GET", "/api/amvel/member-ext-info/get-ideal-life")).toMatchObject({
+      idealLife: "一起养只猫",
+      idealLifeTags: "2,9",
+      idealLifeTagList: [
+        { idealLifeTagId: 2, tagName: "城市公寓" },
+        { idealLifeTagId: 9, tagName: "海边看日出" },
+      ],
+    });
+    await api().saveInMindContent({ objectTags: "12,14", objectContent: "爱笑" });
+    expect(await dataOf("GET", "/api/amvel/member-ext-info/get-object-content")).toMatchObject({
+      objectContent: "爱笑",
+      objectTags: "12,14",
+      objectTagList: [
+        { tagId: 12, tagName: "幽默" },
+        { tagId: 14, tagName: "高挑" },
+      ],
+    });
+  });
+
+  it("gives back the saved profile items under the keys the profile reads", async () => {
+    await api().editBasicInfo({
+      memberId: 512,
+      height: 180,
+      normalEducation: 5,
+      income: 20000,
+      disposition: "3",
+      canMeetDay: "1,2",
+      school: 6,
+      graduatedSchool: 6,
+      trueName: 7,
+    });
+    await api().editCriteriaData({ memberId: 512, mostCare: "162" });
+    await api().saveLoveQuestion({ question: "你最喜欢哪个季节？" });
+    const profile = await dataOf("GET", "/api/amvel/member/member-edit-info");
+    expect(profile).toMatchObject({
+      height: 180,
+      education: 5,
+      incomeAmount: 20000,
+      personality: "3",
+      convenienceTime: "1,2",
+      schoolInfo: { codeID: 6, codeName: "复旦大学" },
+      // A value of another kind than the profile's is not kept: the profile would refuse it.
+      trueName: "张三",
+    });
+    expect((await dataOf("POST", "/api/app/miniprogram/myPage/get-criteria-baseInfo.do", {})).mostCare).toBe(
+      "162",
+    );
+    expect((await dataOf("GET", "/api/amvel/my-page/query-love-question")).question).toBe(
+      "你最喜欢哪个季节？",
+    );
+  });
+
+  it("brings back the demo's data on a reset", async () => {
+    const profile = async () => {
+      const { height, memberPhotos } = await dataOf("GET", "/api/amvel/member/member-edit-info");
+      return { height, photos: (memberPhotos as { autoId: number }[]).map((photo) => photo.autoId) };
+    };
+    const before = await profile();
+    await api().saveNameTree({ id: 41, name: "大橡树" });
+    await api().editBasicInfo({ memberId: 512, height: 190 });
+    await api().saveWater({ id: 1 });
+    await api().albumUploadPhoto(8, "album-1", png(), "p.png");
+    await fetch(`${origin}/__demo/reset`, { method: "POST" });
+    expect(await profile()).toEqual(before);
+    expect((await dataOf("GET", "/api/amvel/member-cp/index")).treeName).toBe("小树苗");
+    expect(await dataOf("GET", "/api/amvel/member-cp/to-water-records")).toHaveLength(3);
+  });
+
+  it("shows the records of the member the dev host plays: a woman is the couple's other side", async () => {
+    const asWoman = async (path: string, method: "GET" | "POST" = "GET") => {
+      const cookie = `vantelDemoMember=${encodeURIComponent('{"memberId":613,"sex":1}')}`;
+      const answer = await fetch(`${origin}${path}`, {
+        method,
+        headers: { cookie, "Content-Type": "application/json" },
+        body: method === "POST" ? "{}" : undefined,
+      });
+      return ((await answer.json()) as { data: Record<string, unknown> }).data;
+    };
+    expect(await asWoman("/api/amvel/cp/queryCP")).toMatchObject({
+      memberId: 613,
+      memberSex: 1,
+      memberName: "李女士",
+      objectId: 512,
+      objectSex: 0,
+      objectName: "张先生",
+    });
+    expect(await asWoman("/api/app/miniprogram/getMemberStatus.do", "POST")).toMatchObject({
+      sex: 1,
+      trueName: "李女士",
+    });
+    expect(await asWoman("/api/amvel/member/member-edit-info")).toMatchObject({ sex: 1, memberId: 613 });
+    const dates = (await asWoman("/api/amvel/appointment/get-list", "POST")).records as {
+      objectName: string;
+    }[];
+    expect(dates.every((date) => date.objectName.endsWith("先生"))).toBe(true);
+    // Without the cookie the demo's own member answers.
+    expect((await dataOf("GET", "/api/amvel/cp/queryCP")).memberName).toBe("张先生");
+  });
+});

@@ -4,7 +4,19 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { TLSSocket } from "node:tls";
 import type { Connect, Plugin } from "vite";
-import { appraisePage, type DemoPart, escapeMarkup, findRoute, uploadedFile } from "./answers.ts";
+import {
+  answerFor,
+  appraisePage,
+  type DemoMember,
+  type DemoPart,
+  escapeMarkup,
+  findRoute,
+  resetDemo,
+  uploadedFile,
+} from "./answers.ts";
+
+/** The cookie in which the dev host tells the demo which member it plays. */
+export const DEMO_MEMBER_COOKIE = "vantelDemoMember";
 
 const CORS_HEADERS: [string, string][] = [
   ["Access-Control-Allow-Origin", "*"],
@@ -114,6 +126,26 @@ export function recordingWav(seconds: number): Uint8Array {
   return new Uint8Array(wav);
 }
 
+/** The member the dev host's cookie names: {"memberId", "sex"}, whole numbers; else none. */
+export function demoMember(cookieHeader: string | undefined): DemoMember | undefined {
+  for (const pair of (cookieHeader ?? "").split(";")) {
+    const [name, ...value] = pair.trim().split("=");
+    if (name !== DEMO_MEMBER_COOKIE) continue;
+    try {
+      const json: unknown = JSON.parse(decodeURIComponent(value.join("=")));
+      if (typeof json !== "object" || json === null) return undefined;
+      const { memberId, sex } = json as Record<string, unknown>;
+      return {
+        memberId: Number.isSafeInteger(memberId) ? Number(memberId) : undefined,
+        sex: Number.isSafeInteger(sex) ? Number(sex) : undefined,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
 async function answer(request: IncomingMessage, response: ServerResponse, next: Connect.NextFunction) {
   const url = new URL(request.url ?? "/", "http://demo.invalid");
   let path: string;
@@ -139,6 +171,11 @@ async function answer(request: IncomingMessage, response: ServerResponse, next: 
     const file = uploadedFile(Number(upload[1]));
     if (file) send(response, 200, file.type, file.data);
     else send(response, 404, "text/plain", "no such upload");
+    return;
+  }
+  if (path === "/__demo/reset" && method === "POST") {
+    resetDemo();
+    sendJson(response, 200, { code: 0, msg: "reset" });
     return;
   }
   const appraise = /^\/newapp\/mp\/meet-appraise\/1\/([^/]*)\/([^/]*)$/.exec(path);
@@ -173,8 +210,9 @@ async function answer(request: IncomingMessage, response: ServerResponse, next: 
     query: url.searchParams,
     body: decodeJson(body, contentType),
     parts: multipartParts(body, contentType),
+    member: demoMember(request.headers.cookie),
   };
-  sendJson(response, 200, withAbsoluteDemoAddresses(route.answer(demoRequest), origin(request)));
+  sendJson(response, 200, withAbsoluteDemoAddresses(answerFor(route, demoRequest), origin(request)));
 }
 
 /** The origin the request came to, whatever port the server took. */

@@ -12,6 +12,10 @@ interface PageCase {
   loads?: string[];
   /** Opens the page when a start name cannot (a route that needs an argument). */
   open?: (page: Page) => Promise<void>;
+  /** Photographed with long names too, though it loads nothing (its names come with its start parameters). */
+  longNames?: boolean;
+  /** Photographed once the toast its load shows has gone. */
+  afterToast?: boolean;
 }
 
 /** The two members the invitation pages are opened for. */
@@ -100,6 +104,7 @@ const PAGES: PageCase[] = [
   },
   {
     route: "match_succ",
+    longNames: true,
     open: openWithEvent("match_succ", {
       memberID: 512,
       objectID: 613,
@@ -171,7 +176,7 @@ const PAGES: PageCase[] = [
       await page.evaluate(
         (text) =>
           (window as unknown as HostWindow).__fakeHost.sendEvent("com.tavoro.dorvi.to.vantel/plugin", text),
-        JSON.stringify({
+        startParameters({
           memberId: 512,
           memberName: "林小屿",
           memberHeadImgUrl: `${ORIGIN}/__demo/picture/${encodeURIComponent("她")}.svg`,
@@ -355,7 +360,7 @@ const PAGES: PageCase[] = [
       await page.getByRole("button", { name: "再想想" }).tap();
     },
   },
-  { route: "FourteenCpReview", loads: ["/api/amvel/member-cp/fourteen-day-cp-review"] },
+  { route: "FourteenCpReview", loads: ["/api/amvel/member-cp/fourteen-day-cp-review"], afterToast: true },
   { route: "CpSweetStrategy" },
   { route: "UnbindCp" },
   { route: "UnbindCp confirm", open: openEngagement("UnbindCp", {}, "解除CP") },
@@ -674,6 +679,7 @@ function openWizardAt(step: number) {
   };
 }
 
+// Every name a page shows, from the answers and from the start parameters.
 const NAME_KEYS = new Set([
   "activityName",
   "activitySimpleVenue",
@@ -682,6 +688,14 @@ const NAME_KEYS = new Set([
   "trueName",
   "memberTrueName",
   "objectTrueName",
+  "nickName",
+  "memberNickName",
+  "objectNickName",
+  "name",
+  "matchMakerName",
+  "deptName",
+  "objectDept",
+  "identStore",
   "typeName",
   "taskNme",
   "taskName",
@@ -695,12 +709,27 @@ const LONG_NAME = "Abcdefghij".repeat(4);
 
 type Variant = "top" | "end" | "long-names" | "empty" | "failed";
 
+// A review's title is "name：text": its name is lengthened.
+const REVIEW_NAME = /^[^：]*(?=：)/;
+
 function withLongNames(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withLongNames);
   if (typeof value !== "object" || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, v]) => [key, NAME_KEYS.has(key) ? LONG_NAME : withLongNames(v)]),
+    Object.entries(value).map(([key, v]) => {
+      if (NAME_KEYS.has(key)) return [key, LONG_NAME];
+      if (key === "title" && typeof v === "string") return [key, v.replace(REVIEW_NAME, LONG_NAME)];
+      return [key, withLongNames(v)];
+    }),
   );
+}
+
+/** The variant being photographed, for the start parameters the page is opened with. */
+let currentVariant: Variant = "top";
+
+/** The start parameters as the host sends them, with long names in the long-names pictures. */
+function startParameters(event: unknown): string {
+  return JSON.stringify(currentVariant === "long-names" ? withLongNames(event) : event);
 }
 
 async function answerChanged(route: Route, change: (answer: Record<string, unknown>) => unknown) {
@@ -747,7 +776,7 @@ function openWithEvent(route: string, event: unknown, then?: (page: Page) => Pro
     await page.evaluate(
       (text) =>
         (window as unknown as HostWindow).__fakeHost.sendEvent("com.tavoro.dorvi.to.vantel/plugin", text),
-      JSON.stringify(event),
+      startParameters(event),
     );
     if (then) {
       await page.waitForLoadState("networkidle");
@@ -801,14 +830,18 @@ mkdirSync(SHOTS_DIR, { recursive: true });
 for (const pageCase of PAGES) {
   const variants: Variant[] = pageCase.loads
     ? ["top", "end", "long-names", "empty", "failed"]
-    : ["top", "end"];
+    : pageCase.longNames
+      ? ["top", "end", "long-names"]
+      : ["top", "end"];
   for (const variant of variants) {
     test(`${pageCase.route} ${variant}`, async ({ page }) => {
+      currentVariant = variant;
       await installHost(page);
       await script(page, pageCase, variant);
       if (pageCase.open) await pageCase.open(page);
       else await page.goto(`/index.html?route=${encodeURIComponent(pageCase.route)}`);
       await settle(page);
+      if (pageCase.afterToast) await page.locator(".adm-toast-main").waitFor({ state: "detached" });
       if (variant === "end") {
         await scrollEverythingToEnd(page);
         await page.waitForTimeout(300);

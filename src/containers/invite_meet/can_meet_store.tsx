@@ -35,7 +35,9 @@ export function CanMeetStoreContent({
   return (
     <div
       data-testid="CanMeetStoreContent"
-      style={{ maxHeight: 80, overflowY: "auto", boxSizing: "border-box" }}
+      // One fixed low height, however few stores: a row of tiles (and its margins) fits whatever the
+      // screen's width, more rows scroll inside it.
+      style={{ height: w(170), overflowY: "auto", boxSizing: "border-box" }}
     >
       <div
         style={{

@@ -2,15 +2,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { MemberText } from "@/ui_lib/member_text";
 
-/** Long names wrap onto a second line and end there in "…", so they never push the page wider. */
-export const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-};
-
 export function GoldButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <button
@@ -32,12 +23,30 @@ export function GoldButton({ text, onPress }: { text: string; onPress: () => voi
   );
 }
 
-export function coupleNames(memberName: string | undefined, objectName: string | undefined): ReactNode {
+// Each name ends in "…" on its own, so however long both are, both and " & " stay in sight on one
+// line inside the box.
+const NAME: CSSProperties = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
+
+/** The couple's names joined by " & ", as a centred row; `style` sets the font. */
+export function CoupleNames({
+  memberName,
+  objectName,
+  style,
+}: {
+  memberName: string | undefined;
+  objectName: string | undefined;
+  style?: CSSProperties;
+}): ReactNode {
   return (
-    <>
-      <MemberText text={memberName} />
-      {" & "}
-      <MemberText text={objectName} />
-    </>
+    <div data-testid="couple-names" style={{ display: "flex", justifyContent: "center", ...style }}>
+      <MemberText testId="couple-member-name" text={memberName} style={NAME} />
+      <span style={{ flex: "none", whiteSpace: "pre" }}>{" & "}</span>
+      <MemberText testId="couple-object-name" text={objectName} style={NAME} />
+    </div>
   );
 }

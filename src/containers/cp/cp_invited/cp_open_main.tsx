@@ -8,7 +8,7 @@ import { useModel } from "@/platform/provider";
 import { assetUrl } from "@/ui_lib/assets";
 import { DataPage } from "@/ui_lib/data_page";
 import { Scaffold } from "@/ui_lib/scaffold";
-import { coupleNames, GoldButton, twoLines } from "./cp_open_buttons";
+import { CoupleNames, GoldButton } from "./cp_open_buttons";
 import { CouplePhotos } from "./cp_person";
 
 export function CpOpenMain() {
@@ -37,9 +37,11 @@ function OpenBody() {
             objectUrl={data.objectHeadImgUrl}
             objectSex={data.objectSex}
           />
-          <div style={{ ...twoLines, color: "#fff", fontSize: 13, letterSpacing: 2, margin: "8px 15px 0" }}>
-            {coupleNames(data.memberName, data.objectName)}
-          </div>
+          <CoupleNames
+            memberName={data.memberName}
+            objectName={data.objectName}
+            style={{ color: "#fff", fontSize: 13, letterSpacing: 2, margin: "8px 15px 0" }}
+          />
         </div>
       </div>
       <div style={{ height: 20 }} />

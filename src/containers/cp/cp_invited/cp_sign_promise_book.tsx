@@ -13,7 +13,7 @@ import { DecorationStyle } from "@/ui_lib/decoration_style";
 import { MySeparator } from "@/ui_lib/MySeparator";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { StayingBackground } from "@/ui_lib/staying_background";
-import { coupleNames, GoldButton, twoLines } from "./cp_open_buttons";
+import { CoupleNames, GoldButton } from "./cp_open_buttons";
 import { RoundPhoto } from "./cp_person";
 
 const PROMISE =
@@ -53,19 +53,17 @@ function PromiseBody() {
         }}
       >
         <div>
-          <div
+          <CoupleNames
+            memberName={data.memberName}
+            objectName={data.objectName}
             style={{
-              ...twoLines,
               color: UIHelp.color_2E2F33,
               fontSize: 14,
               letterSpacing: 1,
-              textAlign: "center",
               // Clear of the flower over the card's top right corner.
               padding: "0 22px",
             }}
-          >
-            {coupleNames(data.memberName, data.objectName)}
-          </div>
+          />
           <div
             elementtiming="cp-formed"
             style={{ color: UIHelp.color_EC5227, fontSize: 19, marginTop: 5, textAlign: "center" }}

@@ -132,6 +132,12 @@ function CpPersonAndDay({ zoneData }: { zoneData: CpMainData | undefined }) {
   const model = useModel(CpZoneModel);
   const blessing = zoneData?.totalBlessing ?? 0;
   const label = zoneData?.cpStatus === undefined ? undefined : STATUS_LABELS.get(zoneData.cpStatus);
+  // An index without photos, status and day would leave a bare white pill: no chip then.
+  const chipShown =
+    !!zoneData?.memberHeadImgUrl ||
+    !!zoneData?.objectHeadImgUlr ||
+    label !== undefined ||
+    zoneData?.day !== undefined;
   return (
     <div
       data-testid="cp-person-and-day"
@@ -167,70 +173,75 @@ function CpPersonAndDay({ zoneData }: { zoneData: CpMainData | undefined }) {
           </span>
         )}
       </div>
-      <button
-        type="button"
-        className="kit-plain-tap"
-        data-testid="cp-status-row"
-        onClick={() => NavigatorUtil.pushNamed(route, "ContactStatusPager", _jumpParams(model, zoneData))}
-        style={{
-          ...DecorationStyle.whiteBgRightRadius,
-          marginTop: 8,
-          padding: "4px 14px 4px 15px",
-          justifyContent: "flex-start",
-          gap: 8,
-        }}
-      >
-        <span style={{ position: "relative", width: 63, height: 38, flexShrink: 0 }}>
-          <NetworkImage
-            src={zoneData?.memberHeadImgUrl ?? ""}
-            testId="cp-member-photo"
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: 38,
-              height: 38,
-              borderRadius: "50%",
-              objectFit: "cover",
-            }}
-          />
-          <NetworkImage
-            src={zoneData?.objectHeadImgUlr ?? ""}
-            testId="cp-object-photo"
-            style={{
-              position: "absolute",
-              left: 25,
-              top: 0,
-              width: 38,
-              height: 38,
-              borderRadius: "50%",
-              objectFit: "cover",
-            }}
-          />
-        </span>
-        <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 2 }}>
-          {label && (
-            <span data-testid="cp-status-label" style={{ color: UIHelp.color_2E2F33, whiteSpace: "nowrap" }}>
-              <span style={{ fontSize: 15, fontWeight: 700 }}>{label[0]}</span>
-              <span style={{ fontSize: 11 }}>{label[1]}</span>
-            </span>
-          )}
-          {zoneData?.day !== undefined && (
-            <span
-              data-testid="cp-day"
+      {chipShown && (
+        <button
+          type="button"
+          className="kit-plain-tap"
+          data-testid="cp-status-row"
+          onClick={() => NavigatorUtil.pushNamed(route, "ContactStatusPager", _jumpParams(model, zoneData))}
+          style={{
+            ...DecorationStyle.whiteBgRightRadius,
+            marginTop: 8,
+            padding: "4px 14px 4px 15px",
+            justifyContent: "flex-start",
+            gap: 8,
+          }}
+        >
+          <span style={{ position: "relative", width: 63, height: 38, flexShrink: 0 }}>
+            <NetworkImage
+              src={zoneData?.memberHeadImgUrl ?? ""}
+              testId="cp-member-photo"
               style={{
-                ...DecorationStyle.redBgTopLeftBottomRightRadius,
-                color: "#fff",
-                fontSize: 11,
-                padding: "1px 8px",
-                whiteSpace: "pre",
+                position: "absolute",
+                left: 0,
+                top: 0,
+                width: 38,
+                height: 38,
+                borderRadius: "50%",
+                objectFit: "cover",
               }}
-            >
-              {`第 ${zoneData.day} 天`}
-            </span>
-          )}
-        </span>
-      </button>
+            />
+            <NetworkImage
+              src={zoneData?.objectHeadImgUlr ?? ""}
+              testId="cp-object-photo"
+              style={{
+                position: "absolute",
+                left: 25,
+                top: 0,
+                width: 38,
+                height: 38,
+                borderRadius: "50%",
+                objectFit: "cover",
+              }}
+            />
+          </span>
+          <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 2 }}>
+            {label && (
+              <span
+                data-testid="cp-status-label"
+                style={{ color: UIHelp.color_2E2F33, whiteSpace: "nowrap" }}
+              >
+                <span style={{ fontSize: 15, fontWeight: 700 }}>{label[0]}</span>
+                <span style={{ fontSize: 11 }}>{label[1]}</span>
+              </span>
+            )}
+            {zoneData?.day !== undefined && (
+              <span
+                data-testid="cp-day"
+                style={{
+                  ...DecorationStyle.redBgTopLeftBottomRightRadius,
+                  color: "#fff",
+                  fontSize: 11,
+                  padding: "1px 8px",
+                  whiteSpace: "pre",
+                }}
+              >
+                {`第 ${zoneData.day} 天`}
+              </span>
+            )}
+          </span>
+        </button>
+      )}
     </div>
   );
 }

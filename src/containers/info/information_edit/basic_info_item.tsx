@@ -153,7 +153,8 @@ export function BasicInfoItem({
                 color: contentColor(status, isEnable, content),
                 overflow: "hidden",
                 textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
+                // One line, blanks kept: the job reads "category  title" with its two blanks.
+                whiteSpace: "pre",
                 minWidth: 0,
               }}
             >

@@ -70,7 +70,8 @@ export class CompleteDataMode extends DataPageModel {
     const result = await AppApi.getInstance().getVerifyInfo({ memberId: this.memberId, step });
     if (!result.isSuccess) {
       const text = failureText(result);
-      showToast(text, "center");
+      // The message face tells a failed first load; a toast of the same text would lie over it.
+      if (!starting || this.hasData) showToast(text, "center");
       if (starting) this.failLoad(text);
       return;
     }

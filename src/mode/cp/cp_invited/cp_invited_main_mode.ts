@@ -30,7 +30,8 @@ export class CpInvitedMainModel extends DataPageModel {
     this.memberId = await UserInfoPluginUtil.getNativeMemberId();
     const result = await AppApi.getInstance().queryAllCPInvite({ memberId: this.memberId });
     if (!result.isSuccess) {
-      showToast(failureText(result), "center");
+      // Without data the message face tells it: no toast of the same text over it.
+      if (this.hasData) showToast(failureText(result), "center");
       this.failLoad(failureText(result));
       return;
     }

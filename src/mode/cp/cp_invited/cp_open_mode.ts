@@ -80,7 +80,8 @@ export class CpOpenModel extends DataPageModel {
   }
 
   private failWithToast(message: string): void {
-    showToast(message, "center");
+    // Without data the message face tells it: no toast of the same text over it.
+    if (this.hasData) showToast(message, "center");
     this.failLoad(message);
   }
 }

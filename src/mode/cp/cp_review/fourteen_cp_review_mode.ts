@@ -18,14 +18,15 @@ export class FourteenCpReviewMode extends DataPageModel {
   }
 
   /**
-   * A refusal shows the server's message at the bottom and in place of the loading face. "回顾成功"
+   * A refusal shows the server's message in place of the loading face (at the bottom once shown). "回顾成功"
    * shows once the answer was read, so an unreadable answer is not announced as a success.
    */
   async fourteenCpReview(): Promise<void> {
     const result = await AppApi.getInstance().fourteenCpReview({});
     if (!result.isSuccess) {
       const text = failureText(result);
-      showToast(text, "bottom");
+      // Without data the message face tells it: no toast of the same text over it.
+      if (this.hasData) showToast(text, "bottom");
       this.failLoad(text);
       return;
     }

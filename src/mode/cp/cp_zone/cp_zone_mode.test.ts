@@ -80,14 +80,26 @@ describe("CpZoneModel load chain", () => {
     expect(model.popListData.map((p) => p.message)).toEqual(["攻略", "设置"]);
   });
 
-  it("a failed task list toasts in the middle, the chain goes on, and the page gets the message", async () => {
+  it("a failed first task list gives the page its message, without a toast of the same text over it", async () => {
     api.cpCardTask?.mockResolvedValue(refused("任务加载失败"));
+    api.getWater?.mockResolvedValue(refused("任务加载失败"));
+    api.getCpMainData?.mockResolvedValue(refused("首页加载失败"));
     const model = new CpZoneModel();
     await model.load();
-    expect(showToast).toHaveBeenCalledWith("任务加载失败", "center");
     expect(api.unreadLeaveMessage).toHaveBeenCalledTimes(1);
     expect(model.taskList).toBeUndefined();
     expect(model.loadError).toBe("任务加载失败");
+    // Another text is not on the page: it goes by in the middle, once.
+    expect(vi.mocked(showToast).mock.calls).toEqual([["首页加载失败", "center"]]);
+  });
+
+  it("a failed reload of a shown page toasts in the middle", async () => {
+    const model = new CpZoneModel();
+    await model.load();
+    api.cpCardTask?.mockResolvedValue(refused("任务加载失败"));
+    await model.load();
+    expect(showToast).toHaveBeenCalledWith("任务加载失败", "center");
+    expect(model.loadError).toBeUndefined();
   });
 
   it("a later failure keeps the loaded list and the fold the member made is reset by a new list", async () => {

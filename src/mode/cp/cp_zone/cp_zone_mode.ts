@@ -63,6 +63,8 @@ export class CpZoneModel extends DataPageModel {
   private chains = 0;
   // Overlapping chains: an answer from an older chain never replaces what a newer chain stored.
   private readonly storedBy = new Map<Slot, number>();
+  /** Failures of a load made before the page had content, told once the chain knows its face. */
+  private heldFailures: string[] = [];
   private readonly collecting = new Set<number>();
   private readonly naming = new SingleAction();
   private readonly querying = new SingleAction();
@@ -94,15 +96,27 @@ export class CpZoneModel extends DataPageModel {
     void this.runChain(++this.chains, options.callBack);
   }
 
+  /** The held failures as toasts, but for the text the page's message face already shows. */
+  private tellHeldFailures(): void {
+    const face = this.hasData ? undefined : this.loadError;
+    const texts = new Set(this.heldFailures.splice(0));
+    if (this.isDisposed) return;
+    for (const text of texts) if (text !== face) showToast(text, "center");
+  }
+
   /** The chain, for callers that wait for its end. */
   load(): Promise<void> {
     return this.runChain(++this.chains);
   }
 
   private async runChain(chain: number, callBack?: () => void): Promise<void> {
-    await Promise.all([this.messageCount(chain), this.getCpMainData(chain), this.getCpCardTask(chain)]);
-    await this.getWater(chain);
-    await this.unreadLeaveMessage(chain);
+    try {
+      await Promise.all([this.messageCount(chain), this.getCpMainData(chain), this.getCpCardTask(chain)]);
+      await this.getWater(chain);
+      await this.unreadLeaveMessage(chain);
+    } finally {
+      this.tellHeldFailures();
+    }
     if (this.isDisposed) return;
     this.notifyListeners();
     this._checkCpJump(this.context);
@@ -117,10 +131,14 @@ export class CpZoneModel extends DataPageModel {
     return true;
   }
 
-  /** A loading step's answer: its failure shows in the middle; an unreadable one is reported. */
+  /**
+   * A loading step's answer: its failure shows in the middle (held while the page has no content
+   * yet); an unreadable one is reported.
+   */
   private read<T>(result: BaseResultData, reader: (json: unknown) => T): T | undefined {
     if (!result.isSuccess) {
-      showToast(failureText(result), "center");
+      if (this.hasData) showToast(failureText(result), "center");
+      else this.heldFailures.push(failureText(result));
       return undefined;
     }
     try {
