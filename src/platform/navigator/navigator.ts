@@ -75,6 +75,10 @@ interface RouteRecord extends Route {
   actions: number;
   /** The result of a close that waits for the route's actions. */
   closedWith?: { result: unknown };
+  /** Set when an action of the route's own gave its result after the route had closed. */
+  answeredLate: boolean;
+  /** What a close without a result answers the route's push with. */
+  resultWithoutOne?: unknown;
   /** Answers the route's push. */
   settle(result: unknown): void;
 }
@@ -106,14 +110,16 @@ function makeRoute(kind: RouteKind, page: Buildable, options: RouteOptions = {})
     ready: Promise.resolve(),
     status: "ready",
     removed: false,
-    complete: (result) => {
+    complete: (given) => {
       record.removed = true;
       record.model?.dispose();
+      const result = given === undefined ? record.resultWithoutOne : given;
       if (record.actions > 0) record.closedWith = { result };
       else complete(result);
     },
     guards: new Set(),
     actions: 0,
+    answeredLate: false,
     settle: (result) => complete(result),
   };
   if (spec.prepare) {
@@ -221,10 +227,14 @@ export class Navigator {
 
   /** Pushes a page on top of the stack. */
   push<T = unknown>(page: Buildable, options?: RouteOptions): Promise<T | undefined> {
+    return this.pushRecord(page, options).popped as Promise<T | undefined>;
+  }
+
+  private pushRecord(page: Buildable, options?: RouteOptions): RouteRecord {
     const route = makeRoute("page", page, options);
     this.routes = [...this.routes, route];
     this.changed();
-    return route.popped as Promise<T | undefined>;
+    return route;
   }
 
   /** Pushes a page for `from`; nothing happens once `from` has left the stack. */
@@ -250,6 +260,30 @@ export class Navigator {
 
   pushNamedFrom<T = unknown>(from: Route, name: RouteName, args?: unknown): Promise<T | undefined> {
     return this.pushFrom<T>(from, this.specFor(name), { name, arguments: args });
+  }
+
+  /**
+   * As `pushNamedFrom`, also telling whether the result came late: given by an action of the pushed
+   * route's own after the member had closed that route.
+   */
+  async pushNamedFromTimed<T = unknown>(
+    from: Route,
+    name: RouteName,
+    args?: unknown,
+  ): Promise<{ result: T | undefined; late: boolean }> {
+    if (!this.contains(from)) return { result: undefined, late: false };
+    const record = this.pushRecord(this.specFor(name), { name, arguments: args });
+    const result = (await record.popped) as T | undefined;
+    return { result, late: record.answeredLate };
+  }
+
+  /**
+   * From now on a close of `route` without a result (a back) answers its push with `result`: for a
+   * page that took an answer it did not close on. Nothing happens once `route` has left the stack.
+   */
+  answerWhenClosed(route: Route, result: unknown): void {
+    const record = this.routes.find((r) => r.key === route.key);
+    if (record) record.resultWithoutOne = result;
   }
 
   /**
@@ -322,15 +356,24 @@ export class Navigator {
   }
 
   /**
-   * Closes `from` with `result`, and the routes above it. Closing the first route asks the host to
-   * close the module; once `from` has left the stack nothing happens.
+   * Closes `from` with `result`, and the dialogs above it. A page the member opened above `from` since
+   * is never closed for it: `from` waits until it is on top again (never, once it has left meanwhile).
+   * Closing the first route asks the host to close the module; once `from` has left the stack nothing
+   * happens.
    */
   popFrom(from: Route, result?: unknown): void {
     const index = this.indexOf(from);
     if (index < 0) {
       // The route's own action ended after the member left: its push answers as if they had stayed.
       const closed = this.acting.get(from.key);
-      if (closed?.closedWith) closed.closedWith = { result };
+      if (closed?.closedWith) {
+        closed.closedWith = { result };
+        closed.answeredLate = true;
+      }
+      return;
+    }
+    if (this.routes.slice(index + 1).some((r) => r.kind === "page")) {
+      this.whenUncovered(from, () => this.popFrom(from, result));
       return;
     }
     if (index === 0) {
@@ -341,6 +384,21 @@ export class Navigator {
     this.routes = this.routes.slice(0, index);
     this.completeAll(removed, from, result);
     this.changed();
+  }
+
+  /** Runs `run` once no page lies above `route` (after the change that uncovered it), while it is on the stack. */
+  private whenUncovered(route: Route, run: () => void): void {
+    let waiting = true;
+    const stop = this.subscribe(() =>
+      queueMicrotask(() => {
+        if (!waiting) return;
+        const index = this.indexOf(route);
+        if (index >= 0 && this.routes.slice(index + 1).some((r) => r.kind === "page")) return;
+        waiting = false;
+        stop();
+        if (index >= 0) run();
+      }),
+    );
   }
 
   /** Removes one route wherever it stands; false when it is no longer on the stack. */
