@@ -551,6 +551,28 @@ describe("history in step with the stack", () => {
       expect(history.index).toBe(0);
     });
 
+    it("a framed page's close steps back only once its frame has gone, over what the frame added till then", async () => {
+      const { nav, history } = setUp();
+      nav.push(() => "rating");
+      const rating = top(nav);
+      const release = nav.followFrameHistory(rating);
+      nav.pop();
+      await history.settle();
+      expect(names(nav)).toEqual(["home"]);
+      expect(history.index).toBe(1);
+      history.frame(2);
+      release();
+      release();
+      await history.settle();
+      expect(history.index).toBe(0);
+
+      nav.push(() => "next rating");
+      history.member(-1);
+      await history.settle();
+      expect(names(nav)).toEqual(["home"]);
+      expect(history.index).toBe(0);
+    });
+
     it("while a framed page is on the stack, the navigator finds them without being told", async () => {
       const { nav, history } = setUp();
       const release = nav.followFrameHistory();
