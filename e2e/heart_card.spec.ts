@@ -560,6 +560,38 @@ test.describe("editor", () => {
     expect(server.sent(SAVE)).toHaveLength(1);
   });
 
+  test("a save that ends after the member left the editor reloads the list then, under a page opened meanwhile", async ({
+    page,
+  }) => {
+    const pictures = { cardImgList: [picture("heart.png", "hua.png")] };
+    const server = await openList(page, [card(1, pictures), card(2, pictures)]);
+    await openEditor(page, 1);
+    await editor(page).getByRole("textbox", { name: "卡牌内容" }).fill("周末一起去爬山吧");
+    const held = server.defer(SAVE, { json: { code: 0, msg: "ok" } });
+    await done(editor(page)).tap();
+    await held.arrived;
+    await expect(page.getByTestId("LoadingDialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    // Nothing to load yet: the server still holds the old card.
+    expect(server.sent(LIST)).toHaveLength(1);
+    await openEditor(page, 2);
+
+    server.on(LIST, reply([card(1, { ...pictures, cardContent: "周末一起去爬山吧" }), card(2, pictures)]));
+    held.release();
+    await expectToast(page, "保存成功，你真是个优秀的人儿", "center");
+    // The list under the second editor has the saved card already.
+    await expect(slot(page, 1).getByTestId("slot-text")).toHaveText("周末一起去爬山吧");
+    expect(server.sent(LIST)).toHaveLength(2);
+    await expect(page.getByTestId("heard")).toHaveText("refresh");
+    await expect(editor(page).getByRole("textbox", { name: "卡牌内容" })).toHaveValue("第2张卡牌的内容");
+    await editor(page).getByTestId("title-back").tap();
+    await expect(list(page)).toBeVisible();
+    await expect(slot(page, 1).getByTestId("slot-text")).toHaveText("周末一起去爬山吧");
+  });
+
   test("a save that fails on the way says the request failed", async ({ page }) => {
     const server = await openList(page, [card(1, { cardImgList: [picture("heart.png", "hua.png")] })]);
     server.on(SAVE, { status: 500, text: "oops" });

@@ -1,6 +1,6 @@
 // The module's history as the back key sees it: entries a framed page adds are not the module's, and a
 // hand-over that a load ends with waits while the member has another page open above its page.
-import { expect, type Page, test } from "@playwright/test";
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { coupleIndex } from "./support/couple_space";
 import { hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
@@ -102,6 +102,119 @@ test.describe("a rating page whose content moves inside its frame", () => {
       await expect(list(page)).toBeVisible();
       await expect.poll(() => historyDepth(page)).toBe(0);
       // In step with the stack: the next back leaves the module's page.
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe("about:blank");
+    });
+  }
+});
+
+test.describe("a rating page whose frame adds entries while the module is busy", () => {
+  const LIST = "/api/amvel/appointment/get-list";
+  const date = {
+    appraiseId: "34",
+    autoId: "12",
+    createTime: new Date("2026-12-20T19:30:05+08:00").getTime(),
+    objectHeadImg: `${TEST_ORIGIN}/images/heart.png`,
+    objectId: 701,
+    objectName: "会员1",
+    occupationDesc: "工程师",
+    preMeetStatus: 1,
+  };
+  const rating = (page: Page) => page.getByTestId("AppointmentDesc");
+  /** Where the browser itself stands in the history: the page may not have heard yet. */
+  const browserEntry = async (cdp: CDPSession) => (await cdp.send("Page.getNavigationHistory")).currentIndex;
+
+  /** The frame's page pushes `count` states; resolves once the browser has them (the module may add its own above). */
+  async function frameAdds(page: Page, cdp: CDPSession, count: number): Promise<void> {
+    const before = await browserEntry(cdp);
+    const frame = page.frames().find((f) => f.url().includes("/newapp/"));
+    if (!frame) throw new Error("no rating frame");
+    await frame.evaluate((n) => {
+      for (let i = 1; i <= n; i += 1) history.pushState({ n: i }, "", `#${i}`);
+    }, count);
+    await expect.poll(() => browserEntry(cdp)).toBeGreaterThanOrEqual(before + count);
+  }
+
+  /**
+   * The dates list, with a page that can be made busy: a synchronous request to /busy, which the test
+   * answers only once the frame has added its entries. Whatever the module does right after, it does
+   * before it can have heard of them (a loaded phone, a slow frame). A first popstate after `armBusy`
+   * is held the same way, before the module hears it.
+   */
+  async function openDates(page: Page): Promise<CDPSession> {
+    const cdp = await page.context().newCDPSession(page);
+    await page.route("**/busy", async (route) => {
+      await frameAdds(page, cdp, 3);
+      await route.fulfill({ status: 200, body: "" });
+    });
+    await page.addInitScript(() => {
+      addEventListener("popstate", () => {
+        const armed = window as unknown as { __busyOnBack?: boolean };
+        if (!armed.__busyOnBack) return;
+        armed.__busyOnBack = false;
+        const request = new XMLHttpRequest();
+        request.open("GET", "/busy", false);
+        request.send();
+      });
+    });
+    (await fakeServer(page)).on(LIST, {
+      json: { code: 0, msg: "ok", data: { current: 1, pages: 1, size: 10, total: 1, records: [date] } },
+    });
+    await page.route(`${TEST_ORIGIN}/newapp/**`, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: "<p id=t>评分页</p>" }),
+    );
+    await openModule(page, "MyAppointmentPager");
+    await expect(page.getByTestId("MyAppointmentItem")).toHaveCount(1);
+    return cdp;
+  }
+
+  async function openRating(page: Page): Promise<void> {
+    await page.getByTestId("MyAppointmentItem").getByRole("button", { name: "查看评分" }).tap();
+    await expect(page.frameLocator("[data-testid=appointment-frame]").locator("#t")).toHaveText("评分页");
+    await expect.poll(() => historyDepth(page)).toBe(1);
+  }
+
+  const leaves = {
+    /** 返回 while the page is busy: the frame's entries arrive just before the tap. */
+    "the title bar's 返回": async (page: Page) => {
+      await page.evaluate(() => {
+        const request = new XMLHttpRequest();
+        request.open("GET", "/busy", false);
+        request.send();
+        document
+          .querySelector<HTMLElement>("[data-testid=AppointmentDesc] [data-testid=title-back]")
+          ?.click();
+      });
+    },
+    /** The back key over the frame's first entries; the frame adds three more as the page hears it. */
+    "the host's back key": async (page: Page, cdp: CDPSession) => {
+      // One entry at a time, each covered by the module's own, as the module sees them.
+      for (let i = 0; i < 3; i += 1) {
+        const before = (await cdp.send("Page.getNavigationHistory")).entries.length;
+        await frameAdds(page, cdp, 1);
+        await expect.poll(() => browserEntry(cdp)).toBe(before + 1);
+        await expect.poll(() => page.evaluate(() => history.length)).toBe(before + 2);
+      }
+      await page.evaluate(() => {
+        (window as unknown as { __busyOnBack?: boolean }).__busyOnBack = true;
+      });
+      await page.goBack();
+    },
+  };
+
+  for (const [leave, run] of Object.entries(leaves)) {
+    test(`left by ${leave} three times, the history is back in step each time and the back key leaves the list`, async ({
+      page,
+    }) => {
+      const cdp = await openDates(page);
+      for (let time = 0; time < 3; time += 1) {
+        await openRating(page);
+        await run(page, cdp);
+        await expect(rating(page)).toHaveCount(0);
+        await expect.poll(() => historyDepth(page)).toBe(0);
+        await expect(page.getByTestId("MyAppointmentPager")).toBeVisible();
+      }
+      // In step with the stack: one back leaves the module's first page.
       await page.goBack();
       await expect.poll(() => page.url()).toBe("about:blank");
     });

@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { coupleIndex } from "./support/couple_space";
-import { installHost, openModule, TEST_ORIGIN } from "./support/host";
+import { hostCalls, installHost, openModule, TEST_ORIGIN } from "./support/host";
 import { fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
 
@@ -216,4 +216,158 @@ test("voice: the profile hears refresh after the save, and the page's opener its
   await expect(page.getByTestId("refreshes")).toHaveText("2");
   await expect(page.getByTestId("popped")).toHaveText('"success"');
   expect(server.sent(SAVE)).toHaveLength(1);
+});
+
+test.describe("values, and a page the member opened meanwhile", () => {
+  const LIST = "/api/amvel/member-values/get-member-values";
+  const TEMPLATES = "/api/amvel/member-values/get-values-template";
+  const SAVE = "/api/amvel/member-values/save-member-values";
+  const entry = (valuesId: number, valuesAnswer: string) => ({
+    memberValuesId: 700 + valuesId,
+    valuesId,
+    checkStatus: 2,
+    defaultContent: `问题${valuesId}的示例回答`,
+    id: 800 + valuesId,
+    valuesTitle: `问题${valuesId}：你怎么看待金钱？`,
+    valuesAnswer,
+    memberId: 512,
+  });
+  const template = (valuesId: number) => ({
+    defaultContent: `模板${valuesId}的示例`,
+    createTime: 1690000000000,
+    updateTime: 1700000000000,
+    valuesTitle: `模板问题${valuesId}`,
+    valuesId,
+  });
+  const list = (page: Page) => page.getByTestId("DisplayThreeReflectionsMain");
+  const editor = (page: Page) => page.getByTestId("EditValuesMain");
+  const chooser = (page: Page) => page.getByTestId("AddTemplateMain");
+  const heard = (page: Page) => page.getByTestId("heard");
+
+  async function openList(page: Page) {
+    const server = (await fakeServer(page))
+      .ok(LIST, [entry(1, "旧的回答")])
+      .ok(TEMPLATES, [template(31), template(32)]);
+    await installHost(page);
+    await page.goto("/e2e/harness/harness.html?case=self_presentation&open=/display/three/reflection");
+    await page.getByRole("button", { name: "open" }).tap();
+    await expect(list(page).getByTestId("values-answer")).toHaveText("旧的回答");
+    return server;
+  }
+
+  /** 编辑 on the card, a new text and 完成, with the server's answer held. */
+  async function saveEdited(page: Page, server: Awaited<ReturnType<typeof openList>>, answer: unknown) {
+    await list(page).getByRole("button", { name: "编辑" }).tap();
+    await editor(page).getByRole("textbox", { name: "回答" }).fill("新的回答呀");
+    const save = server.defer(SAVE, { json: answer });
+    await editor(page).getByRole("button", { name: "完成" }).tap();
+    await save.arrived;
+    return save;
+  }
+
+  test("a save that ends on the chooser tells the profile once and leaves the chooser open; its close reloads the list", async ({
+    page,
+  }) => {
+    const server = await openList(page);
+    await list(page).getByRole("button", { name: "添加" }).tap();
+    await chooser(page).getByRole("button", { name: "回答" }).first().tap();
+    await editor(page).getByRole("textbox", { name: "回答" }).fill("新的回答呀");
+    const save = server.defer(SAVE, reply());
+    await editor(page).getByRole("button", { name: "完成" }).tap();
+    await save.arrived;
+
+    await leaveDuringSave(page, "EditValuesMain");
+    await expect(chooser(page)).toBeVisible();
+    server.ok(LIST, [entry(1, "旧的回答"), entry(31, "新的回答呀")]);
+    save.release();
+    await expect(heard(page)).toHaveText("refresh");
+    await expect(chooser(page)).toBeVisible();
+    expect(server.sent(LIST)).toHaveLength(1);
+
+    await chooser(page).getByTestId("title-back").tap();
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(list(page).getByTestId("values-answer")).toHaveText(["旧的回答", "新的回答呀"]);
+    expect(server.sent(LIST)).toHaveLength(2);
+    await expect(heard(page)).toHaveText("refresh");
+  });
+
+  test("a refused save after the member left: its message, no reload, no refresh; the next one refreshes once", async ({
+    page,
+  }) => {
+    const server = await openList(page);
+    const save = await saveEdited(page, server, { code: 500, msg: "回答含有敏感词" });
+    await leaveDuringSave(page, "EditValuesMain");
+    save.release();
+    await expectToast(page, "回答含有敏感词", "center");
+    await expect(list(page)).toBeVisible();
+    await expect(list(page).getByTestId("values-answer")).toHaveText("旧的回答");
+    expect(server.sent(LIST)).toHaveLength(1);
+    await expect(heard(page)).toHaveText("none");
+
+    const again = await saveEdited(page, server, { code: 0, msg: "ok" });
+    again.release();
+    await expect(editor(page)).toHaveCount(0);
+    await expectToast(page, "success", "bottom");
+    await expect.poll(() => server.sent(LIST).length).toBe(2);
+    await expect(heard(page)).toHaveText("refresh");
+  });
+
+  test("in mind: a close due a second after the save waits under a tag chooser opened meanwhile", async ({
+    page,
+  }) => {
+    const tag = (tagId: number, tagName: string) => ({
+      tagId,
+      tagSex: 1,
+      tagType: 1,
+      tagName,
+      tagTypeDesc: "性格",
+    });
+    await page.clock.install();
+    const server = (await fakeServer(page))
+      .ok("/api/amvel/member-ext-info/get-object-content", {
+        checkItemsId: 1,
+        checkStatus: 1,
+        createTime: 1700000000000,
+        objectContent: "希望TA善良又有趣",
+        objectTagList: [tag(3, "善良"), tag(4, "独立")],
+        objectTags: "3,4",
+        sensitiveDescription: null,
+        sensitiveStatus: 0,
+      })
+      .on("/api/amvel/member-ext-info/get-my-heart-tags", {
+        json: {
+          timestamp: "1",
+          msg: "成功",
+          code: 0,
+          data: { 性格: [tag(3, "善良"), tag(4, "独立"), tag(5, "幽默")] },
+        },
+      });
+    await installHost(page);
+    await page.goto("/e2e/harness/harness.html?case=self_presentation&open=/my/heart/him");
+    await page.getByRole("button", { name: "open" }).tap();
+    const view = page.getByTestId("EditInMindView");
+    const tags = page.getByTestId("AddInMindTag");
+    await expect(view.getByTestId("in-mind-chip")).toHaveText(["善良", "独立"]);
+    const save = server.defer("/api/amvel/member-ext-info/save-object-content", reply());
+    await view.getByRole("button", { name: "完成", exact: true }).tap();
+    await save.arrived;
+    // From here only the test moves the clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    save.release();
+    await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+    await view.getByRole("button", { name: "添加标签" }).tap();
+    await page.clock.runFor(100);
+    await expect(tags.getByText("请对心目中的Ta选择2~5个标签")).toBeVisible();
+
+    await page.clock.runFor(1000);
+    await expect(heard(page)).toHaveText("refresh");
+    await expect(tags).toBeVisible();
+    await expect(page.getByTestId("popped")).toHaveText("none");
+
+    await tags.getByTestId("title-back").tap();
+    await expect(tags).toHaveCount(0);
+    await expect(view).toHaveCount(0);
+    await expect(page.getByTestId("popped")).toHaveText("undefined");
+    expect(await hostCalls(page, "contentFinish")).toHaveLength(0);
+  });
 });

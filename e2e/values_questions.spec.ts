@@ -75,6 +75,28 @@ async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
+/** The member leaves during a save: back closes the loading dialog, back again the editor. */
+async function leaveDuringSave(page: Page) {
+  await expect(page.getByTestId("LoadingDialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("LoadingDialog")).toHaveCount(0);
+  await page.goBack();
+  await expect(editor(page)).toHaveCount(0);
+}
+
+/** 添加, then 回答 on the first card, with `text` typed and a held 完成; resolves once the save is out. */
+async function answerFromChooser(page: Page, server: FakeServer, text: string) {
+  await list(page).getByRole("button", { name: "添加" }).tap();
+  await chooser(page).getByRole("button", { name: "回答" }).first().tap();
+  await answerField(page).fill(text);
+  const held = server.defer(SAVE, { json: { code: 0, msg: "ok" } });
+  await editor(page).getByRole("button", { name: "完成" }).tap();
+  await held.arrived;
+  return held;
+}
+
+const heard = (page: Page) => page.getByTestId("heard");
+
 async function edit(page: Page, index: number) {
   await cards(page).nth(index).getByRole("button", { name: "编辑" }).tap();
   await expect(editor(page)).toBeVisible();
@@ -315,5 +337,61 @@ test.describe("values template chooser", () => {
     await expect.poll(() => server.sent(LIST).length).toBe(2);
     await expect(page.locator(".adm-toast-main", { hasText: "success" })).toHaveCount(0);
     expect(server.sent(TEMPLATES)).toHaveLength(1);
+  });
+
+  test("a save that ends after the member left its editor closes nothing: the new editor keeps its text, and its own save closes it and the chooser", async ({
+    page,
+  }) => {
+    const server = await openList(page, [entry(1)]);
+    const first = await answerFromChooser(page, server, "第一次写的回答");
+    await leaveDuringSave(page);
+    await expect(chooser(page)).toBeVisible();
+    await chooser(page).getByRole("button", { name: "回答" }).first().tap();
+    await answerField(page).fill("第二次写的回答");
+
+    first.release();
+    // The profile hears of the first save: it has ended.
+    await expect(heard(page)).toHaveText("refresh");
+    await expect(editor(page)).toBeVisible();
+    await expect(answerField(page)).toHaveValue("第二次写的回答");
+    await expect(chooser(page)).toHaveCount(1);
+    expect(server.sent(LIST)).toHaveLength(1);
+
+    server.on(LIST, listReply([entry(1), entry(31, { valuesAnswer: "第二次写的回答" })])).ok(SAVE);
+    await editor(page).getByRole("button", { name: "完成" }).tap();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(heard(page)).toHaveText("refresh,refresh");
+    expect(server.sent(SAVE).map((sent) => (sent.body as { valuesAnswer?: string }).valuesAnswer)).toEqual([
+      "第一次写的回答",
+      "第二次写的回答",
+    ]);
+    expect(server.sent(LIST)).toHaveLength(2);
+  });
+
+  test("a save that ends while the member browses the chooser leaves it on that card; back closes it and the list reloads once", async ({
+    page,
+  }) => {
+    const server = await openList(page, [entry(1)]);
+    const first = await answerFromChooser(page, server, "第一次写的回答");
+    await leaveDuringSave(page);
+    const templates = chooser(page).getByTestId("template-card");
+    await swipe(page, chooser(page).getByTestId("template-pager"), -220);
+    await expect(templates.nth(1)).toBeInViewport({ ratio: 1 });
+
+    first.release();
+    await expect(heard(page)).toHaveText("refresh");
+    await expect(chooser(page)).toBeVisible();
+    await expect(templates.nth(1)).toBeInViewport({ ratio: 1 });
+    expect(server.sent(LIST)).toHaveLength(1);
+
+    server.on(LIST, listReply([entry(1), entry(31, { valuesAnswer: "第一次写的回答" })]));
+    await page.goBack();
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(1).getByTestId("values-answer")).toHaveText("第一次写的回答");
+    expect(server.sent(LIST)).toHaveLength(2);
+    await expect(page.locator(".adm-toast-main", { hasText: "success" })).toHaveCount(0);
   });
 });

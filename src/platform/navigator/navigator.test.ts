@@ -20,6 +20,8 @@ function top(nav: Navigator): Route {
 }
 
 const names = (nav: Navigator) => nav.getRoutes().map((r) => r.build());
+/** After everything queued has run. */
+const afterQueued = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Navigator", () => {
   it("completes a push with the result it is popped with", async () => {
@@ -134,6 +136,53 @@ describe("Navigator", () => {
       expect(names(nav)).toEqual(["home"]);
     });
 
+    it("a pop from a page under a page opened since waits until the member is back, and closes it alone", async () => {
+      const { nav } = makeNavigator();
+      const chooser = nav.push(() => "chooser");
+      const chooserRoute = top(nav);
+      const editor = nav.push(() => "editor");
+      nav.popFrom(chooserRoute, "success");
+      nav.popFrom(chooserRoute, "twice");
+      await afterQueued();
+      expect(names(nav)).toEqual(["home", "chooser", "editor"]);
+      nav.pushModal(() => "editor's dialog");
+      nav.pop();
+      await afterQueued();
+      expect(names(nav)).toEqual(["home", "chooser", "editor"]);
+      nav.pop("edited");
+      await expect(editor).resolves.toBe("edited");
+      await afterQueued();
+      expect(names(nav)).toEqual(["home"]);
+      await expect(chooser).resolves.toBe("success");
+    });
+
+    it("a waiting pop does nothing once its page has left meanwhile", async () => {
+      const { nav, onLastPop } = makeNavigator();
+      const page = nav.push(() => "page");
+      const pageRoute = top(nav);
+      nav.push(() => "above");
+      nav.popFrom(pageRoute, "late");
+      nav.removeRoute(pageRoute, "removed");
+      await expect(page).resolves.toBe("removed");
+      nav.pop();
+      nav.push(() => "next");
+      await afterQueued();
+      expect(names(nav)).toEqual(["home", "next"]);
+      expect(onLastPop).not.toHaveBeenCalled();
+    });
+
+    it("a page given a result to answer later answers a back with it, and a later result with that one", async () => {
+      const { nav } = makeNavigator();
+      const first = nav.push(() => "chooser");
+      nav.answerWhenClosed(top(nav), "success");
+      nav.pop();
+      await expect(first).resolves.toBe("success");
+      const second = nav.push(() => "chooser");
+      nav.answerWhenClosed(top(nav), "success");
+      nav.pop("other");
+      await expect(second).resolves.toBe("other");
+    });
+
     it("with nothing above the caller, the results are those of the plain stack operations", async () => {
       const { nav } = makeNavigator();
       const first = nav.push(() => "a");
@@ -213,6 +262,29 @@ describe("Navigator", () => {
       nav.popFrom(page, "late");
       expect(names(nav)).toEqual(["home", "other"]);
       expect(await answered(other)).toBe("pending");
+    });
+
+    it("tells whether the result came from the route's own close or late, after the member closed it", async () => {
+      const { nav } = makeNavigator();
+      const from = top(nav);
+      const onTime = nav.pushNamedFromTimed(from, "CpZoneMain");
+      const first = top(nav);
+      const endFirst = nav.beginAction(first);
+      nav.popFrom(first, "success");
+      endFirst();
+      await expect(onTime).resolves.toEqual({ result: "success", late: false });
+      const late = nav.pushNamedFromTimed(from, "CpZoneMain");
+      const second = top(nav);
+      const endSecond = nav.beginAction(second);
+      nav.pop();
+      nav.popFrom(second, "success");
+      endSecond();
+      await expect(late).resolves.toEqual({ result: "success", late: true });
+      const refused = nav.pushNamedFromTimed(from, "CpZoneMain");
+      const endThird = nav.beginAction(top(nav));
+      nav.pop();
+      endThird();
+      await expect(refused).resolves.toEqual({ result: undefined, late: false });
     });
 
     it("an action that starts after its page was closed holds nothing", async () => {
@@ -473,6 +545,28 @@ describe("history in step with the stack", () => {
       expect(names(nav)).toEqual(["home", "rating"]);
       expect(history.index).toBe(4);
       allow = true;
+      history.member(-1);
+      await history.settle();
+      expect(names(nav)).toEqual(["home"]);
+      expect(history.index).toBe(0);
+    });
+
+    it("a framed page's close steps back only once its frame has gone, over what the frame added till then", async () => {
+      const { nav, history } = setUp();
+      nav.push(() => "rating");
+      const rating = top(nav);
+      const release = nav.followFrameHistory(rating);
+      nav.pop();
+      await history.settle();
+      expect(names(nav)).toEqual(["home"]);
+      expect(history.index).toBe(1);
+      history.frame(2);
+      release();
+      release();
+      await history.settle();
+      expect(history.index).toBe(0);
+
+      nav.push(() => "next rating");
       history.member(-1);
       await history.settle();
       expect(names(nav)).toEqual(["home"]);

@@ -75,6 +75,10 @@ interface RouteRecord extends Route {
   actions: number;
   /** The result of a close that waits for the route's actions. */
   closedWith?: { result: unknown };
+  /** Set when an action of the route's own gave its result after the route had closed. */
+  answeredLate: boolean;
+  /** What a close without a result answers the route's push with. */
+  resultWithoutOne?: unknown;
   /** Answers the route's push. */
   settle(result: unknown): void;
 }
@@ -106,14 +110,16 @@ function makeRoute(kind: RouteKind, page: Buildable, options: RouteOptions = {})
     ready: Promise.resolve(),
     status: "ready",
     removed: false,
-    complete: (result) => {
+    complete: (given) => {
       record.removed = true;
       record.model?.dispose();
+      const result = given === undefined ? record.resultWithoutOne : given;
       if (record.actions > 0) record.closedWith = { result };
       else complete(result);
     },
     guards: new Set(),
     actions: 0,
+    answeredLate: false,
     settle: (result) => complete(result),
   };
   if (spec.prepare) {
@@ -147,6 +153,8 @@ export class Navigator {
   private detaching?: HistorySync;
   private readonly backRefusers = new Set<number>();
   private framedPages = 0;
+  /** The routes whose frame is still in the page. */
+  private readonly framedRoutes = new Map<number, number>();
   /** Routes with actions of their own on their way, on the stack or closed meanwhile. */
   private readonly acting = new Map<number, RouteRecord>();
 
@@ -221,10 +229,14 @@ export class Navigator {
 
   /** Pushes a page on top of the stack. */
   push<T = unknown>(page: Buildable, options?: RouteOptions): Promise<T | undefined> {
+    return this.pushRecord(page, options).popped as Promise<T | undefined>;
+  }
+
+  private pushRecord(page: Buildable, options?: RouteOptions): RouteRecord {
     const route = makeRoute("page", page, options);
     this.routes = [...this.routes, route];
     this.changed();
-    return route.popped as Promise<T | undefined>;
+    return route;
   }
 
   /** Pushes a page for `from`; nothing happens once `from` has left the stack. */
@@ -250,6 +262,30 @@ export class Navigator {
 
   pushNamedFrom<T = unknown>(from: Route, name: RouteName, args?: unknown): Promise<T | undefined> {
     return this.pushFrom<T>(from, this.specFor(name), { name, arguments: args });
+  }
+
+  /**
+   * As `pushNamedFrom`, also telling whether the result came late: given by an action of the pushed
+   * route's own after the member had closed that route.
+   */
+  async pushNamedFromTimed<T = unknown>(
+    from: Route,
+    name: RouteName,
+    args?: unknown,
+  ): Promise<{ result: T | undefined; late: boolean }> {
+    if (!this.contains(from)) return { result: undefined, late: false };
+    const record = this.pushRecord(this.specFor(name), { name, arguments: args });
+    const result = (await record.popped) as T | undefined;
+    return { result, late: record.answeredLate };
+  }
+
+  /**
+   * From now on a close of `route` without a result (a back) answers its push with `result`: for a
+   * page that took an answer it did not close on. Nothing happens once `route` has left the stack.
+   */
+  answerWhenClosed(route: Route, result: unknown): void {
+    const record = this.routes.find((r) => r.key === route.key);
+    if (record) record.resultWithoutOne = result;
   }
 
   /**
@@ -322,15 +358,24 @@ export class Navigator {
   }
 
   /**
-   * Closes `from` with `result`, and the routes above it. Closing the first route asks the host to
-   * close the module; once `from` has left the stack nothing happens.
+   * Closes `from` with `result`, and the dialogs above it. A page the member opened above `from` since
+   * is never closed for it: `from` waits until it is on top again (never, once it has left meanwhile).
+   * Closing the first route asks the host to close the module; once `from` has left the stack nothing
+   * happens.
    */
   popFrom(from: Route, result?: unknown): void {
     const index = this.indexOf(from);
     if (index < 0) {
       // The route's own action ended after the member left: its push answers as if they had stayed.
       const closed = this.acting.get(from.key);
-      if (closed?.closedWith) closed.closedWith = { result };
+      if (closed?.closedWith) {
+        closed.closedWith = { result };
+        closed.answeredLate = true;
+      }
+      return;
+    }
+    if (this.routes.slice(index + 1).some((r) => r.kind === "page")) {
+      this.whenUncovered(from, () => this.popFrom(from, result));
       return;
     }
     if (index === 0) {
@@ -341,6 +386,21 @@ export class Navigator {
     this.routes = this.routes.slice(0, index);
     this.completeAll(removed, from, result);
     this.changed();
+  }
+
+  /** Runs `run` once no page lies above `route` (after the change that uncovered it), while it is on the stack. */
+  private whenUncovered(route: Route, run: () => void): void {
+    let waiting = true;
+    const stop = this.subscribe(() =>
+      queueMicrotask(() => {
+        if (!waiting) return;
+        const index = this.indexOf(route);
+        if (index >= 0 && this.routes.slice(index + 1).some((r) => r.kind === "page")) return;
+        waiting = false;
+        stop();
+        if (index >= 0) run();
+      }),
+    );
   }
 
   /** Removes one route wherever it stands; false when it is no longer on the stack. */
@@ -473,18 +533,32 @@ export class Navigator {
   /**
    * A page that shows a frame: the frame shares the browser's history and its moves add entries there.
    * While such a page is on the stack the navigator looks for them, so one back still leaves the page
-   * on top. Returns the release.
+   * on top. With `route` (the page's own), the history is put back in step once that page has closed
+   * and its frame has gone, as a frame may add entries until then. Returns the release.
    */
-  followFrameHistory(): () => void {
+  followFrameHistory(route?: Route): () => void {
     this.framedPages += 1;
+    if (route) this.framedRoutes.set(route.key, (this.framedRoutes.get(route.key) ?? 0) + 1);
     this.history?.followFrames(true);
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.framedPages -= 1;
+      if (route) {
+        const left = (this.framedRoutes.get(route.key) ?? 1) - 1;
+        if (left > 0) this.framedRoutes.set(route.key, left);
+        else this.framedRoutes.delete(route.key);
+      }
       if (this.framedPages === 0) this.history?.followFrames(false);
+      this.history?.reconcile();
     };
+  }
+
+  /** True while a framed page has left the stack and its frame is still in the page. */
+  get framesLeaving(): boolean {
+    for (const key of this.framedRoutes.keys()) if (!this.routes.some((r) => r.key === key)) return true;
+    return false;
   }
 
   /** A framed page's frame loaded a page: a followed link is seen at once. */
@@ -537,6 +611,45 @@ function readMark(state: unknown): EntryMark {
   };
 }
 
+/**
+ * The browser's Navigation API, where it has one: it names the module's own entries by key, whatever a
+ * frame added around them, and tells when a step there was given up.
+ */
+interface EntryTravel {
+  currentKey(): string | undefined;
+  /** Settles once the browser stands on that entry; rejects when the step was given up. */
+  traverseTo(key: string): Promise<unknown>;
+}
+
+function entryTravelOf(win: Window): EntryTravel | undefined {
+  const navigation: unknown = Reflect.get(win, "navigation");
+  if (typeof navigation !== "object" || navigation === null) return undefined;
+  const traverseTo: unknown = Reflect.get(navigation, "traverseTo");
+  if (typeof traverseTo !== "function") return undefined;
+  return {
+    currentKey: () => {
+      const entry: unknown = Reflect.get(navigation, "currentEntry");
+      const key: unknown =
+        typeof entry === "object" && entry !== null ? Reflect.get(entry, "key") : undefined;
+      return typeof key === "string" ? key : undefined;
+    },
+    traverseTo: (key) => {
+      try {
+        const result: unknown = Reflect.apply(traverseTo, navigation, [key]);
+        const part = (name: string): unknown =>
+          typeof result === "object" && result !== null ? Reflect.get(result, name) : undefined;
+        // A step given up rejects both; the commit's rejection is the one we act on.
+        const finished = part("finished");
+        if (finished instanceof Promise) finished.catch(() => {});
+        const committed = part("committed");
+        return committed instanceof Promise ? committed : Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  };
+}
+
 /** How often the history is looked at while a framed page is on the stack: a frame's pushState sends us nothing. */
 const FRAME_LOOK_MS = 100;
 
@@ -552,6 +665,9 @@ const FRAME_LOOK_MS = 100;
 class HistorySync {
   /** Where each depth's entry stands; [0] is the entry the module began on. */
   private readonly marks: number[];
+  /** Each depth's entry by its Navigation API key, where the browser has one. */
+  private readonly keys: (string | undefined)[] = [];
+  private readonly travel?: EntryTravel;
   /** The entries we pushed that the browser may still hold: place to depth. */
   private readonly own = new Map<number, number>();
   /** Where the browser stands, as last seen or set by us. */
@@ -576,6 +692,8 @@ class HistorySync {
     if (state === null || state === undefined || readMark(state).place !== undefined) {
       win.history.replaceState({ vantelRoute: 0, vantelEntry: this.index }, "");
     }
+    this.travel = entryTravelOf(win);
+    this.keys[0] = this.travel?.currentKey();
     win.addEventListener("popstate", this.onPopState);
   }
 
@@ -601,6 +719,8 @@ class HistorySync {
 
   reconcile(): void {
     if (this.travelling !== undefined) return;
+    // A closed framed page's frame may still add entries: the steps wait until it has gone.
+    if (this.stack.framesLeaving) return;
     this.noteForeignEntries();
     const wanted = this.stack.historyEntries;
     let at = this.depthAt(this.index);
@@ -624,7 +744,10 @@ class HistorySync {
     if (this.travelling === undefined) this.noteForeignEntries();
     const expected = this.travelling ?? this.index;
     const shown = mark.place ?? this.markOf(mark.depth);
-    const landing = shown === this.travelling ? shown : this.placeOf(mark);
+    const arrived = this.travelling !== undefined && shown === this.travelling;
+    const landing = arrived ? shown : this.placeOf(mark);
+    // Our own step has landed where we meant: what the history holds now is known.
+    if (arrived) this.length = this.win.history.length;
     // Our own step has not arrived yet, and this is a move of the member's above it: wait for ours.
     if (this.travelling !== undefined && landing > this.travelling) {
       this.index = landing;
@@ -663,6 +786,8 @@ class HistorySync {
     this.own.set(place, depth);
     this.marks.length = depth;
     this.marks[depth] = place;
+    this.keys.length = depth;
+    this.keys[depth] = this.travel?.currentKey();
     this.index = place;
     this.length = this.win.history.length;
   }
@@ -670,6 +795,24 @@ class HistorySync {
   private goTo(depth: number): void {
     const target = this.markOf(depth);
     this.marks.length = depth + 1;
+    this.keys.length = depth + 1;
+    const key = this.keys[depth];
+    if (this.travel && key !== undefined) {
+      if (this.travel.currentKey() === key) {
+        this.index = target;
+        return;
+      }
+      // By key: a frame's entries, counted or not, cannot make the step land elsewhere.
+      this.travelling = target;
+      this.travel.traverseTo(key).catch((error: unknown) => {
+        if (this.travelling !== target) return;
+        // Given up: another step came first (try again), or the entry has gone (count from now on).
+        if (error instanceof DOMException && error.name === "InvalidStateError") this.keys[depth] = undefined;
+        this.travelling = undefined;
+        this.reconcile();
+      });
+      return;
+    }
     this.travelling = target;
     this.win.history.go(target - this.index);
   }

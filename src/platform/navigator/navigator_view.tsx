@@ -167,7 +167,8 @@ export function useIsCurrentRoute(): boolean {
  * back still leaves the page. Returns the handler for the frame's load, so a followed link is seen at once.
  */
 export function useFramedHistory(): () => void {
-  useEffect(() => appNavigator.followFrameHistory(), []);
+  const route = useRoute();
+  useEffect(() => appNavigator.followFrameHistory(route), [route]);
   return appNavigator.frameMoved;
 }
 

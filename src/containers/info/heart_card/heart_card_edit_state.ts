@@ -134,7 +134,10 @@ export class HeartCardEditState extends ChangeNotifier {
     void this.saveEditData(from);
   }
 
-  /** Saves under the loading dialog; a saved card closes the editor, a refused one says why. */
+  /**
+   * Saves under the loading dialog; a saved card closes the editor, a refused one says why. The editor's
+   * opener hears of its close only when the save has ended, so the list loads the saved card.
+   */
   saveEditData(from: Route): Promise<void> {
     return this.saving.run(
       async (steps) => {
@@ -150,7 +153,7 @@ export class HeartCardEditState extends ChangeNotifier {
           showToast(failureText(result), "center");
         }
       },
-      { loading: true },
+      { loading: true, route: from },
     );
   }
 }

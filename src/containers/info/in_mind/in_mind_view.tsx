@@ -91,7 +91,8 @@ function InMindBody({ pronoun }: { pronoun: string }) {
         showToast(shown, "bottom");
         if (shown !== IN_MIND_SAVED_TEXT) return;
         closing.value = true;
-        // Closes only this page: the member may have left it during the wait.
+        // Closes only this page, and only once it is on top again: the member may have opened the tag
+        // chooser or left the page during the wait.
         setTimeout(() => {
           baseDataBus.fire(new BaseDataEvent("refresh"));
           appNavigator.popFrom(route);

@@ -1,5 +1,7 @@
 // The template chooser "请选择一个问题": one card per question on offer, swiped sideways; "回答" opens
-// the answer editor, and a saved answer closes the chooser with the editor's result.
+// the answer editor, and a saved answer closes the chooser with the editor's result. A save that ends
+// after the member left its editor leaves the chooser where the member is: it hands the result on
+// when it next closes.
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { UIHelp } from "@/common/utils/ui_help";
 import { BaseTitleBar } from "@/common/widget/base_title_bar";
@@ -27,13 +29,15 @@ export function AddTemplateMain() {
 }
 
 async function answer(from: Route, template: TemplateListData): Promise<void> {
-  const result = await appNavigator.pushNamedFrom<unknown>(
+  const { result, late } = await appNavigator.pushNamedFromTimed<unknown>(
     from,
     "/edit/values",
     editArgsForTemplate(template),
   );
   console.log(`--------value----${String(result)}`);
-  if (result !== undefined && result !== null) appNavigator.popFrom(from, result);
+  if (result === undefined || result === null) return;
+  if (late) appNavigator.answerWhenClosed(from, result);
+  else appNavigator.popFrom(from, result);
 }
 
 function TemplatePager() {

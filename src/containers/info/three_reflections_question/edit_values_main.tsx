@@ -1,10 +1,12 @@
 // The answer editor "三观问答": the member's answer to one values question, 5 to 120 characters, and
-// for a stored answer its delete. Closes with "success" once the server has done either.
+// for a stored answer its delete. Closes with "success" once the server has done either, and tells
+// the profile to reload, whatever page is on top by then.
 import { useState } from "react";
 import { CustomDialog } from "@/common/dialog/custom_dialog";
 import { showKitDialog } from "@/common/dialog/show_dialog";
 import { SingleAction } from "@/common/dialog/single_action";
 import { characterCount } from "@/common/dialog/text_limit";
+import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { type BaseResultData, failureText } from "@/common/network";
 import { ScreenUtils } from "@/common/utils/screen_util";
 import { graphemeCount, isBlankText } from "@/common/utils/text_chars";
@@ -43,6 +45,7 @@ class EditValuesContentState {
 
   successCallback(route: Route, steps: { dismissLoading(): void }): void {
     steps.dismissLoading();
+    baseDataBus.fire(new BaseDataEvent("refresh"));
     appNavigator.popFrom(route, DONE_RESULT);
   }
 
