@@ -11,6 +11,8 @@ const env = (name: string, fallback: number) => Number(process.env[name] ?? fall
 const RUNS = env("PICTURES_RUNS", 5);
 const CPU = env("PICTURES_CPU", 4);
 const FULL = 200;
+/** A run whose covers have not all shown by then counts as not done (printed as "> limit"). */
+const LIMIT_MS = env("PICTURES_LIMIT_MS", 120_000);
 const LIST = "/api/amvel/membership-day-activities/enroll /list-activity";
 const picture = (name: string) => `${TEST_ORIGIN}/images/add.png?cover=${name}`;
 const names = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
@@ -113,19 +115,20 @@ async function run(context: BrowserContext, documents: number, each: number, tag
   );
   const marks = await Promise.all(
     pages.map(async (page) => {
+      const read = () => page.evaluate(() => (window as unknown as { __coverMarks: Marks }).__coverMarks);
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __coverMarks: Marks }).__coverMarks.all), {
-          timeout: 180_000,
-        })
-        .toBeDefined();
-      return page.evaluate(() => (window as unknown as { __coverMarks: Marks }).__coverMarks);
+        .poll(async () => (await read()).all, { timeout: LIMIT_MS })
+        .toBeDefined()
+        .catch(() => {});
+      return read();
     }),
   );
   const first = Math.min(...marks.map((m) => m.first ?? Number.NaN));
-  const last = Math.max(...marks.map((m) => m.all ?? Number.NaN));
+  const last = Math.max(...marks.map((m) => m.all ?? Number.POSITIVE_INFINITY));
   return last - first;
 }
 
+const shown = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : `> ${LIMIT_MS}`);
 const median = (values: number[]) => {
   const list = [...values].sort((a, b) => a - b);
   const mid = Math.floor(list.length / 2);
@@ -149,17 +152,19 @@ test("new covers on an empty and on a full picture cache", async ({ browser }) =
         if (state === "full") await fill(context);
         times[state].push(await run(context, documents, each, `${state}${i}`));
         await context.close();
+        console.log(`${documents} × ${each}, ${state} cache: ${shown(times[state].at(-1) ?? 0)} ms`);
       }
     }
     const empty = median(times.empty);
     const full = median(times.full);
-    const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(" ");
+    const list = (values: number[]) => values.map(shown).join(" ");
     rows.push(
-      `| ${documents} × ${each} | ${empty.toFixed(0)} ms (${list(times.empty)}) | ${full.toFixed(0)} ms (${list(times.full)}) | ${(full / empty).toFixed(2)} |`,
+      `| ${documents} × ${each} | ${shown(empty)} ms (${list(times.empty)}) | ${shown(full)} ms (${list(times.full)}) | ${Number.isFinite(full / empty) ? (full / empty).toFixed(2) : "-"} |`,
     );
   }
   console.log(
     [
+      "",
       `New covers until all show, CPU ${CPU}x slowed, median of ${RUNS} runs (each run in brackets); goal: full within 1.5x of empty`,
       "| documents × covers | empty cache | full cache (200) | full / empty |",
       "|---|---|---|---|",
