@@ -1,5 +1,6 @@
 // The activities' picture cache with two documents of the module open at once (two pages of the host,
-// or two tabs): both keep their pictures in the one index, and neither breaks it for the other.
+// or two tabs): both keep their pictures in the one index, and neither breaks it for the other, nor
+// holds back the other's pictures.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { openHarness, openModule } from "./support/host";
 import { fakeServer } from "./support/server";
@@ -86,7 +87,7 @@ async function openList(context: BrowserContext, nos: string[], lines: string[])
   return page;
 }
 
-/** Waits until every cover of the list shows from the cache (the two lists store theirs in turns). */
+/** Waits until every cover of the list shows from the cache or its one download. */
 async function coversFromCache(page: Page, count: number): Promise<void> {
   await expect
     .poll(
@@ -103,6 +104,9 @@ type CacheDriver = {
   __pictureCache: {
     get(urls: string[]): Promise<(number | string)[]>;
     probe(): Promise<{ check: string; urls: string[] }>;
+    kept(): Promise<void>;
+    files(): Promise<string[]>;
+    hold(): Promise<void>;
   };
 };
 
@@ -118,6 +122,16 @@ async function openDriver(context: BrowserContext, lines: string[]): Promise<Pag
 const ask = (page: Page, urls: string[]) =>
   page.evaluate((list) => (window as unknown as CacheDriver).__pictureCache.get(list), urls);
 const probe = (page: Page) => page.evaluate(() => (window as unknown as CacheDriver).__pictureCache.probe());
+const keptIn = (page: Page) => page.evaluate(() => (window as unknown as CacheDriver).__pictureCache.kept());
+const files = (page: Page) => page.evaluate(() => (window as unknown as CacheDriver).__pictureCache.files());
+const hold = (page: Page) => page.evaluate(() => (window as unknown as CacheDriver).__pictureCache.hold());
+
+/** Waits until the index, kept after the pictures show, holds exactly `urls`. */
+async function indexHolds(page: Page, urls: string[], timeout = 10_000): Promise<void> {
+  await expect
+    .poll(() => probe(page).catch(String), { timeout })
+    .toEqual({ check: "ok", urls: [...urls].sort() });
+}
 
 test.describe("picture cache in two documents", () => {
   test("two lists storing their covers at the same moment keep every cover in a sound index", async ({
@@ -132,11 +146,12 @@ test.describe("picture cache in two documents", () => {
     await coversFromCache(a, first.length);
     await coversFromCache(b, second.length);
 
-    // A third document finds both lists' covers in the index and downloads none of them again.
+    // A third document finds both lists' covers in the cache and downloads none of them again.
     const later = await openDriver(context, lines);
     const all = [...first, ...second].map(cover);
+    await indexHolds(later, all);
     expect(await ask(later, all)).toEqual(all.map(() => PNG.length));
-    expect(await probe(later)).toEqual({ check: "ok", urls: [...all].sort() });
+    await indexHolds(later, all);
     expect(downloadedTwice(pictures)).toEqual([]);
     expect(lines).toEqual([]);
   });
@@ -149,6 +164,7 @@ test.describe("picture cache in two documents", () => {
     const kept = numbers("K", 20).map(cover);
     expect(await ask(a, kept)).toEqual(kept.map(() => PNG.length));
     expect(await ask(b, kept)).toEqual(kept.map(() => PNG.length));
+    await Promise.all([keptIn(a), keptIn(b)]);
 
     // The index breaks (the browser lost a page of it) while both documents are open.
     await a.evaluate(() => {
@@ -172,11 +188,69 @@ test.describe("picture cache in two documents", () => {
       ask(b, [...kept, ...fresh("Q")]),
     ]);
     expect([...fromA, ...fromB]).toEqual(Array(80).fill(PNG.length));
+    await indexHolds(a, [...kept, ...fresh("P"), ...fresh("Q")]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^image cache: index damaged, rebuilt/);
     expect(downloadedTwice(pictures)).toEqual([]);
-    const found = await probe(a);
-    expect(found.check).toBe("ok");
-    expect(found.urls).toEqual([...kept, ...fresh("P"), ...fresh("Q")].sort());
+  });
+});
+
+test.describe("pictures never wait for their index", () => {
+  /** Fills the cache with `urls` from a document of its own, waiting until the index holds them. */
+  async function fill(context: BrowserContext, urls: string[], lines: string[]): Promise<Page> {
+    const page = await openDriver(context, lines);
+    expect(await ask(page, urls)).toEqual(urls.map(() => PNG.length));
+    await indexHolds(page, urls);
+    return page;
+  }
+
+  test("a turn that never ends in one document holds back no cover of another, and the index catches up", async ({
+    context,
+  }) => {
+    test.setTimeout(45_000);
+    const pictures = await servePictures(context);
+    const lines: string[] = [];
+    const full = numbers("F", 200).map(cover);
+    const paused = await fill(context, full, lines);
+    // That document stops in the middle of its turn, holding the index.
+    await hold(paused);
+
+    const shownBefore = numbers("F", 10);
+    const fresh = numbers("N", 10);
+    const list = await openList(context, [...shownBefore, ...fresh], lines);
+    await coversFromCache(list, 20);
+    expect(downloadedTwice(pictures)).toEqual([]);
+    expect([...pictures.fetched.keys()].filter((url) => url.includes("/N"))).toHaveLength(10);
+
+    // Past the turn's time limit the list's bookkeeping runs: the new covers in, the oldest out.
+    const later = await openDriver(context, lines);
+    const shown = [...shownBefore, ...fresh].map(cover);
+    await expect
+      .poll(
+        async () => {
+          const { check, urls } = await probe(later);
+          return { check, count: urls.length, missing: shown.filter((url) => !urls.includes(url)) };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ check: "ok", count: 200, missing: [] });
+    expect(await files(later)).toEqual((await probe(later)).urls);
+    expect(lines).toEqual([]);
+  });
+
+  test("with the index's engine refused, covers show from Cache Storage and from their one download", async ({
+    context,
+  }) => {
+    const pictures = await servePictures(context);
+    const lines: string[] = [];
+    const before = numbers("C", 5);
+    await fill(context, before.map(cover), lines);
+
+    await context.route("**/*.wasm", (route) => route.abort());
+    const fresh = numbers("D", 5);
+    const list = await openList(context, [...before, ...fresh], lines);
+    await coversFromCache(list, 10);
+    expect(downloadedTwice(pictures)).toEqual([]);
+    expect(pictures.fetched.size).toBe(10);
   });
 });

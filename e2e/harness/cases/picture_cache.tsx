@@ -1,5 +1,7 @@
 // The picture cache as a test drives it from one document: `__pictureCache.get(urls)` asks for pictures
-// at once, `__pictureCache.probe()` reads the index in a turn of its own, through its own connection.
+// at once, `__pictureCache.probe()` reads the index in a turn of its own, through its own connection,
+// `__pictureCache.kept()` waits until this document's pictures are in the index, `__pictureCache.files()` lists the files Cache Storage keeps, and `__pictureCache.hold()` starts a
+// turn whose work never ends (as in a document paused mid-turn), resolving once it has the index.
 import { ImageFileCache } from "@/platform/image_cache";
 import { indexTurn } from "@/platform/image_cache/index_turns";
 import { Scaffold } from "@/ui_lib/scaffold";
@@ -24,6 +26,20 @@ async function probe(): Promise<Probe> {
   });
 }
 
+async function files(): Promise<string[]> {
+  const cache = await caches.open("vantel-image-files");
+  return (await cache.keys()).map((request) => request.url).sort();
+}
+
+function hold(): Promise<void> {
+  return new Promise((started) => {
+    indexTurn(() => {
+      started();
+      return new Promise<never>(() => {});
+    }).catch(() => {});
+  });
+}
+
 const driver = {
   get: (urls: string[]) =>
     Promise.all(
@@ -35,6 +51,9 @@ const driver = {
       ),
     ),
   probe,
+  kept: () => ImageFileCache.whenKept(),
+  files,
+  hold,
 };
 
 function PictureCacheCase() {

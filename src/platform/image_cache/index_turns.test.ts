@@ -1,5 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CATCH_UP_MS, indexTurn, TURN_ADDRESS, TURN_KEY, type Turn } from "./index_turns";
+import {
+  CATCH_UP_MS,
+  indexTurn,
+  TURN_ADDRESS,
+  TURN_KEY,
+  TURN_LIMIT_MS,
+  type Turn,
+  TurnOverError,
+} from "./index_turns";
 
 // The record every document reads at once; localStorage is this document's own, possibly late, copy.
 const recorded = new Map<string, string>();
@@ -127,5 +135,52 @@ describe("indexTurn", () => {
     });
     expect(ends).toEqual([undefined, undefined, 1]);
     expect(recorded.get(TURN_ADDRESS)).toBe("1");
+  });
+
+  it.each([
+    ["only read", false, "5"],
+    ["wrote", true, "6"],
+  ])(
+    "a turn that never ends and %s gives up the index at its time limit, announcing turn %s",
+    async (_, writes, after) => {
+      vi.useFakeTimers();
+      lastTurnElsewhere("5");
+      const stuck = deferred();
+      let late: Turn | undefined;
+      const first = indexTurn(async (t) => {
+        late = t;
+        if (writes) t.wrote();
+        await stuck.promise;
+        t.stillOurs();
+        return "wrote after its time";
+      });
+      const failed = expect(first).rejects.toBeInstanceOf(TurnOverError);
+      let next: Turn | undefined;
+      const second = indexTurn(async (t) => {
+        next = t;
+      });
+      await vi.advanceTimersByTimeAsync(TURN_LIMIT_MS - 1);
+      expect(next).toBeUndefined();
+      expect(late?.over).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      await second;
+      expect(next).toMatchObject({ last: Number(after), caughtUp: true });
+      expect(recorded.get(TURN_ADDRESS)).toBe(after);
+      // The stuck work resumes, but may no longer touch the index.
+      expect(late?.over).toBe(true);
+      expect(() => late?.stillOurs()).toThrow(TurnOverError);
+      stuck.resolve();
+    },
+  );
+
+  it("a turn ending in time is not cut off later", async () => {
+    vi.useFakeTimers();
+    let turn: Turn | undefined;
+    await indexTurn(async (t) => {
+      turn = t;
+    });
+    await vi.advanceTimersByTimeAsync(TURN_LIMIT_MS * 2);
+    expect(turn?.over).toBe(false);
   });
 });
