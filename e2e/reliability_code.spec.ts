@@ -2,6 +2,7 @@
 // while it is first used, and the next use gets exactly what the first import would have given (the
 // page opens, not the crash screen), asked for again under its own address.
 import { expect, type Page, test } from "@playwright/test";
+import { profileRecord } from "../test_support/profile_record";
 import { installHost, openModule } from "./support/host";
 import { isRetry, type RefusedCode, refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
@@ -217,6 +218,70 @@ test.describe("the trial's welcome page hands over after its start page's code w
       expectAskedAgainUnderItsAddress(code);
     });
   }
+});
+
+const PROFILE = "/api/amvel/member/member-edit-info";
+const PLACE = "广东 深圳 南山区";
+
+/** The profile editor as the host opens it, with the test's record; its code tables as `code` lets them. */
+async function openProfile(page: Page): Promise<void> {
+  (await fakeServer(page)).ok(PROFILE, profileRecord({ memberDataLevel: 2 })).holdUnscripted();
+  await openModule(page, "information_edit_main");
+  await expect(page.getByTestId("BasicsInformation")).toBeVisible();
+}
+
+const profileRow = (page: Page, title: string) =>
+  page.locator(`[data-testid="profile-row"][data-title="${title}"]`).getByTestId("row-value");
+
+test.describe("the profile editor's code tables", () => {
+  test("refused once: the profile shows, and the names fill when the tables come at the view's ask", async ({
+    page,
+  }) => {
+    // Every request of the first load is refused; the first one after it is let through.
+    const failedImports = await countFailedImports(page);
+    const urls: string[] = [];
+    await page.route(/\/assets\/dialog_help_format-[^/?]*\.js(\?.*)?$/, async (route) => {
+      urls.push(route.request().url());
+      if ((await failedImports()) === 0) await route.abort("connectionrefused");
+      else await route.continue();
+    });
+    await openProfile(page);
+    await expect(profileRow(page, "姓名")).toHaveText("张三");
+    await expect(profileRow(page, "工作地")).toHaveText(PLACE);
+    await expect(profileRow(page, "籍贯")).toHaveText(PLACE);
+    expect(await profileRow(page, "职业").textContent()).toBe("销售  销售总监");
+    expect(await failedImports()).toBe(1);
+    expect(urls.filter(isRetry)).toEqual([]);
+    await expect(page.getByTestId("BuildErrorScreen")).toHaveCount(0);
+  });
+
+  test("refused always: the profile shows with the names empty, a picker opens nothing, the next tap works", async ({
+    page,
+  }) => {
+    const code = await refuseCode(page, "dialog_help_format");
+    const failedImports = await countFailedImports(page);
+    await openProfile(page);
+    await expect(profileRow(page, "姓名")).toHaveText("张三");
+    await expect(profileRow(page, "身高")).toHaveText("175cm");
+    for (const title of ["工作地", "籍贯", "职业"]) await expect(profileRow(page, title)).toHaveText("");
+    await expect(page.getByTestId("BuildErrorScreen")).toHaveCount(0);
+
+    // The model's load and the view's ask have failed; each tap asks again.
+    await expect.poll(failedImports).toBe(2);
+    await page.locator('[data-testid="profile-row"][data-title="籍贯"]').tap();
+    await expect.poll(failedImports).toBe(3);
+    await page.locator('[data-testid="profile-row"][data-title="职业"]').tap();
+    await expect.poll(failedImports).toBe(4);
+    await expect(page.getByTestId("CascadePickerDialog")).toHaveCount(0);
+
+    code.allow();
+    await page.locator('[data-testid="profile-row"][data-title="籍贯"]').tap();
+    await expect(page.getByTestId("CascadePickerDialog")).toBeVisible();
+    await expect(profileRow(page, "工作地")).toHaveText(PLACE);
+    await expect(profileRow(page, "籍贯")).toHaveText(PLACE);
+    expect(await profileRow(page, "职业").textContent()).toBe("销售  销售总监");
+    expectAskedAgainUnderItsAddress(code);
+  });
 });
 
 /** Resolves when the page warns that code for `what` failed to load: the first use has ended. */
