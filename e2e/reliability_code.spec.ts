@@ -3,10 +3,12 @@
 // page opens, not the crash screen), asked for again under its own address.
 import { expect, type Page, test } from "@playwright/test";
 import { profileRecord } from "../test_support/profile_record";
+import { coupleIndex } from "./support/couple_space";
 import { installHost, openModule } from "./support/host";
 import { isRetry, type RefusedCode, refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { drag } from "./support/touch";
 
 /** Opens the harness page that pushes `target` (`route:NAME`, `start:NAME` or `opener:NAME`). */
 async function openOpener(page: Page, target: string): Promise<void> {
@@ -192,9 +194,10 @@ async function countFailedImports(page: Page): Promise<() => Promise<number>> {
 }
 
 test.describe("the trial's welcome page hands over after its start page's code was refused", () => {
-  for (const [chunk, kind] of [
-    ["start_seven_day_guide_pager", "view"],
-    ["seven_day_guide_mode", "model"],
+  // The view's code imports the model's, so a refused model fails both loads.
+  for (const [chunk, kind, failedLoads] of [
+    ["start_seven_day_guide_pager", "view", 1],
+    ["seven_day_guide_mode", "model", 2],
   ] as const) {
     test(`the start page's ${kind}`, async ({ page }) => {
       const code = await refuseCode(page, chunk);
@@ -203,8 +206,8 @@ test.describe("the trial's welcome page hands over after its start page's code w
       await page.getByRole("button", { name: "open" }).tap();
       const welcome = page.getByTestId("welcome-body");
       await expect(welcome).toBeVisible();
-      // The welcome page loads the start page's code ahead; that load has failed.
-      await expect.poll(failedImports).toBe(1);
+      // The welcome page loads the start page's code ahead; those loads have failed.
+      await expect.poll(failedImports).toBe(failedLoads);
 
       code.allow();
       const box = await welcome.boundingBox();
@@ -218,6 +221,32 @@ test.describe("the trial's welcome page hands over after its start page's code w
       expectAskedAgainUnderItsAddress(code);
     });
   }
+});
+
+test("the couple space hands over to the one-to-one page at the next load after its code was refused", async ({
+  page,
+}) => {
+  const code = await refuseCode(page, "cp_zone_hand_overs");
+  const failedImports = await countFailedImports(page);
+  const server = (await fakeServer(page))
+    .ok("/api/amvel/my-page/message-count", 0)
+    .ok("/api/amvel/member-cp/index", coupleIndex())
+    .ok("/api/amvel/member-cp/task-list", [])
+    .ok("/api/amvel/member-cp/to-water-records", [])
+    .ok("/api/amvel/member-cp/unread-leave-message", null);
+  await openModule(page, "CpZoneMain", {
+    answers: { cpId: { value: 9001 }, goToStatus: { value: 3 }, getSex: { value: 1 } },
+  });
+  await expect(page.getByTestId("CpZoneMain")).toBeVisible();
+  await expect.poll(failedImports).toBe(1);
+  await expect(page.getByTestId("OneToOnePager")).toHaveCount(0);
+
+  code.allow();
+  await drag(page, page.getByTestId("cp-zone-header"), 220);
+  await expect.poll(() => server.sent("/api/amvel/member-cp/index").length).toBe(2);
+  await expect(page.getByTestId("OneToOnePager")).toBeVisible();
+  await expect(page.getByTestId("BuildErrorScreen")).toHaveCount(0);
+  expectAskedAgainUnderItsAddress(code);
 });
 
 const PROFILE = "/api/amvel/member/member-edit-info";
