@@ -110,7 +110,7 @@ test.describe("code that failed to load loads again on next use", () => {
     await page.getByRole("button", { name: "picker" }).tap();
     await expect(page.getByText("请选择")).toBeVisible();
     expect(code.afterAllow().length).toBeGreaterThan(0);
-    expect(code.afterAllow().every(isRetry)).toBe(true);
+    expect(code.afterAllow().filter(isRetry)).toEqual([]);
     await page.getByText("确定").tap();
     await expect(page.getByTestId("result")).toHaveText("number:175");
     expect(await hostCalls(page, "postException")).toHaveLength(0);

@@ -92,7 +92,8 @@ test("a page whose code failed to arrive shows the error screen and loads when p
   const viewer = page.getByTestId("ShowImagePage");
   await expect(viewer.getByRole("heading", { name: "相册" })).toBeVisible();
   expect(code.afterAllow().length).toBeGreaterThan(0);
-  expect(code.afterAllow().every(isRetry)).toBe(true);
+  // Asked for again under its own address: the browser fetches a failed module anew.
+  expect(code.afterAllow().filter(isRetry)).toEqual([]);
 });
 
 test("the start page's first request goes out while its view code is still held back", async ({ page }) => {

@@ -161,9 +161,14 @@ test.describe("the activity description stays in its box", () => {
     await openActivityDetail(page, activityRecord({ textEditPool: html }));
     const media = page.getByTestId("activity-html").locator("audio, video");
     await expect(media).toHaveCount(2);
-    // Once each has its data, the time autoplay would have started it.
+    // Once each has chosen its source and waits (it loads nothing before play), the time autoplay
+    // would have started it.
     await expect
-      .poll(() => media.evaluateAll((list) => list.map((m) => (m as HTMLMediaElement).readyState >= 2)))
+      .poll(() =>
+        media.evaluateAll((list) =>
+          list.map((m) => (m as HTMLMediaElement).networkState === HTMLMediaElement.NETWORK_IDLE),
+        ),
+      )
       .toEqual([true, true]);
     const states = await media.evaluateAll((list) =>
       list.map((m) => {

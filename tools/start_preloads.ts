@@ -65,8 +65,9 @@ function withImports(file: string, chunks: Map<string, ChunkLike>, entryFiles: S
   return found;
 }
 
+// Runs before any of the build's code, on the build's own target: nothing newer than es2020.
 function headScript(files: Record<string, string[]>): string {
-  return `(()=>{const m=${JSON.stringify(files)};const r=new URLSearchParams(location.search).get("route");if(!r||!Object.hasOwn(m,r))return;for(const f of m[r]){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l);}})();`;
+  return `(()=>{const m=${JSON.stringify(files)};const r=new URLSearchParams(location.search).get("route");if(!r||!Object.prototype.hasOwnProperty.call(m,r))return;for(const f of m[r]){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l);}})();`;
 }
 
 export function startPreloads(root: string): Plugin {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { cachedImport, failedChunkAddress } from "./retry_import";
+import { cachedImport, chunkImporter } from "./retry_import";
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -71,25 +71,64 @@ describe("cachedImport", () => {
   });
 });
 
-describe("the chunk a failed load names", () => {
-  it.each([
-    [
-      "Failed to fetch dynamically imported module: http://127.0.0.1:4190/assets/toast-Y1.js",
-      "http://127.0.0.1:4190/assets/toast-Y1.js",
-    ],
-    [
-      "error loading dynamically imported module: https://appassets.local/assets/page-a.mjs?retry=2",
-      "https://appassets.local/assets/page-a.mjs",
-    ],
-    ["Failed to fetch dynamically imported module: app://bundle/assets/x.js", "app://bundle/assets/x.js"],
-    [
-      "Failed to fetch dynamically imported module: http://localhost:5173/deps/toast.js?v=3f2a&retry=1",
-      "http://localhost:5173/deps/toast.js?v=3f2a",
-    ],
-    ["Importing a module script failed.", undefined],
-    ["Unable to preload CSS for http://a/assets/x.css", undefined],
-    ["boom at http://a/index.html", undefined],
-  ])("%s names %s", (message, address) => {
-    expect(failedChunkAddress(new TypeError(message))).toBe(address);
+describe("the chunk importer", () => {
+  const A = "http://127.0.0.1:4190/assets/page-a.js";
+
+  it("asks for a chunk once while it loads", async () => {
+    const load = vi.fn(async (address: string) => ({ address }));
+    const importChunk = chunkImporter(load);
+    expect(await importChunk(A)).toEqual({ address: A });
+    expect(load.mock.calls).toEqual([[A]]);
+  });
+
+  it("after a failure asks under the same address first, and only then under a query", async () => {
+    const load = vi
+      .fn<(address: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError("offline"))
+      .mockResolvedValueOnce("module");
+    const importChunk = chunkImporter(load);
+    await expect(importChunk(A)).rejects.toThrow("offline");
+    expect(await importChunk(A)).toBe("module");
+    expect(load.mock.calls).toEqual([[A], [A]]);
+  });
+
+  it("where the browser keeps the failure, loads under a query and keeps that address", async () => {
+    const broken = new Set([A]);
+    const load = vi.fn(async (address: string) => {
+      if (broken.has(address)) throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+      return address;
+    });
+    const importChunk = chunkImporter(load);
+    broken.add(`${A}?retry=1`);
+    await expect(importChunk(A)).rejects.toThrow();
+    await expect(importChunk(A)).rejects.toThrow();
+    expect(await importChunk(A)).toBe(`${A}?retry=2`);
+    // One copy from then on: later imports of the chunk get the module loaded under the query.
+    expect(await importChunk(A)).toBe(`${A}?retry=2`);
+    expect(load.mock.calls.map(([address]) => address)).toEqual([
+      A,
+      A,
+      `${A}?retry=1`,
+      A,
+      `${A}?retry=2`,
+      `${A}?retry=2`,
+    ]);
+  });
+
+  it("keeps a chunk's own query and counts failures per chunk", async () => {
+    const withQuery = "http://localhost:5173/deps/toast.js?v=3f2a";
+    const load = vi
+      .fn<(address: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError("a"))
+      .mockRejectedValueOnce(new TypeError("b"))
+      .mockResolvedValueOnce("toast");
+    const importChunk = chunkImporter(load);
+    await expect(importChunk(withQuery)).rejects.toThrow("a");
+    expect(await importChunk(withQuery)).toBe("toast");
+    expect(load.mock.calls.map(([address]) => address)).toEqual([
+      withQuery,
+      withQuery,
+      "http://localhost:5173/deps/toast.js?v=3f2a&retry=1",
+    ]);
   });
 });

@@ -1,26 +1,14 @@
 // Code loaded on first use, kept only once it arrived: a failed load (a dropped connection, a
 // deploy that replaced the chunk) is tried again on the next use instead of failing for the page's life.
 
-// A browser keeps a failed module fetch in its module map for the page's life, so importing the same
-// address again fails at once without a request. The retry asks for the chunk under another address
-// (the same file with a query), taken from the browser's error text, which names the chunk in
-// Chromium-based web views and Firefox. Without an address in the error the plain load runs again.
+// A retry runs the caller's own loader again, so it gives back exactly what the first import would
+// have: the bundler may hand out a namespace taken from a shared chunk (`import(c).then((e) => e.t)`),
+// and only its own loader knows that shape. In a build every `import()` of a chunk goes through
+// `importChunk` (tools/chunk_imports.ts), which picks the address: the chunk's own address again
+// first, as browsers today fetch a failed module anew; a browser that keeps the failure for the page's
+// life fails that at once, and the chunk is then asked for under a query. A chunk loaded under a query
+// is asked for under that address from then on, so dynamic imports share one copy of its modules.
 const RETRY_PARAM = "retry";
-const CHUNK_ADDRESS = /[a-z][a-z\d+.-]*:\/\/[^\s"'()?]+?\.m?js(?:\?[^\s"'()]*)?(?=$|[\s"'()])/i;
-
-/** The address of the chunk that failed to load, as the browser's error names it, without our query. */
-export function failedChunkAddress(error: unknown): string | undefined {
-  const text = error instanceof Error ? error.message : String(error);
-  const found = CHUNK_ADDRESS.exec(text)?.[0];
-  if (found === undefined) return undefined;
-  try {
-    const url = new URL(found);
-    url.searchParams.delete(RETRY_PARAM);
-    return url.href;
-  } catch {
-    return undefined;
-  }
-}
 
 function retryAddress(address: string, attempt: number): string {
   const url = new URL(address);
@@ -28,40 +16,63 @@ function retryAddress(address: string, attempt: number): string {
   return url.href;
 }
 
+/** An importer of chunk addresses over `load` (the browser's `import()`), with the retry above. */
+export function chunkImporter(
+  load: (address: string) => Promise<unknown>,
+): (address: string) => Promise<unknown> {
+  const failures = new Map<string, number>();
+  const loadedAs = new Map<string, string>();
+  return async (address) => {
+    const known = loadedAs.get(address);
+    if (known !== undefined) return load(known);
+    const failed = failures.get(address) ?? 0;
+    const addresses = failed === 0 ? [address] : [address, retryAddress(address, failed)];
+    let lastError: unknown;
+    for (const at of addresses) {
+      try {
+        const module = await load(at);
+        failures.delete(address);
+        if (at !== address) loadedAs.set(address, at);
+        return module;
+      } catch (error) {
+        lastError = error;
+      }
+    }
+    failures.set(address, failed + 1);
+    throw lastError;
+  };
+}
+
+declare global {
+  /** The build's rewritten `import()` calls load chunks through this (tools/chunk_imports.ts). */
+  var __vantelImportChunk: ((address: string) => Promise<unknown>) | undefined;
+}
+
+/** Loads a chunk by its absolute address, retrying as above after a failure. */
+export const importChunk = chunkImporter((address) => import(/* @vite-ignore */ address));
+globalThis.__vantelImportChunk = importChunk;
+
 /**
  * Wraps a loader such as `() => import("./x")`, with `pick` taking what the caller needs from the
  * module. Calls while a load is on its way share it; a load that succeeded is kept; a load that failed
- * is forgotten, so the next call loads again.
+ * is forgotten, so the next call runs the loader again.
  */
 export function cachedImport<M>(load: () => Promise<M>): () => Promise<M>;
 export function cachedImport<M, T>(load: () => Promise<M>, pick: (module: M) => T): () => Promise<T>;
 export function cachedImport<M, T>(load: () => Promise<M>, pick?: (module: M) => T): () => Promise<M | T> {
   let loading: Promise<M | T> | undefined;
-  let failedAddress: string | undefined;
-  let retries = 0;
-
-  const loadModule = (): Promise<M> => {
-    if (failedAddress === undefined) return load();
-    retries += 1;
-    // The same chunk under another address, so it has the module's shape.
-    const again: Promise<M> = import(/* @vite-ignore */ retryAddress(failedAddress, retries));
-    return again;
-  };
-
   return () => {
     if (loading) return loading;
     let attempt: Promise<M | T>;
     try {
-      const module = loadModule();
+      const module = load();
       attempt = pick ? module.then(pick) : module;
     } catch (error) {
       return Promise.reject(error);
     }
     loading = attempt;
-    attempt.catch((error: unknown) => {
-      if (loading !== attempt) return;
-      loading = undefined;
-      failedAddress = failedChunkAddress(error) ?? failedAddress;
+    attempt.catch(() => {
+      if (loading === attempt) loading = undefined;
     });
     return attempt;
   };

@@ -1,7 +1,7 @@
 // The server's description HTML, sanitised: no script, handler or frame survives, and links are inert
 // (their addresses are removed, and a tap on one is swallowed). The editor's inline styles stay, so
 // the box contains its layout and paint: nothing in it reaches over the title bar or the enrol button.
-// Media never start by themselves.
+// Media never start or download by themselves.
 import DOMPurify from "dompurify";
 import { useMemo } from "react";
 
@@ -10,6 +10,8 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   if (node.hasAttribute("href")) node.removeAttribute("href");
   if (node.hasAttribute("xlink:href")) node.removeAttribute("xlink:href");
   if (node.hasAttribute("target")) node.removeAttribute("target");
+  // Nothing downloads before the member taps play.
+  if (node.nodeName === "VIDEO" || node.nodeName === "AUDIO") node.setAttribute("preload", "none");
 });
 
 export function sanitizeActivityHtml(html: string): string {

@@ -1,6 +1,6 @@
 // The basic-information tab: profile level, avatar, album, the self-presentation editors with their
 // review states, the key items only a matchmaker changes, and the basic items saved by "完成".
-import { useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import {
   carDict,
   characterDict,
@@ -13,7 +13,6 @@ import {
 import { failureText } from "@/common/network";
 import { isJsonMap } from "@/common/network/base_result_data";
 import { DialogHelp } from "@/common/utils/dialog_help";
-import { formatJobCode } from "@/common/utils/dialog_help_format";
 import { FormatUtils } from "@/common/utils/format_utils";
 import { NavigatorUtil } from "@/common/utils/navigator_util";
 import { UIHelp } from "@/common/utils/ui_help";
@@ -90,12 +89,21 @@ function chooseCodes(
   });
 }
 
+/** Opens a picker that shows names from the code tables once they are here; without them, nothing. */
+function whenCodeTables(model: InformationEditModel, open: () => Promise<void>): void {
+  void model.needCodeTables().then((here) => {
+    if (here && !model.isDisposed) return open();
+  });
+}
+
 function BasicsInformationBody() {
   const route = useRoute();
   const model = useModel(InformationEditModel);
   const pronoun = partnerPronoun(model.sex);
   const headStatus = reviewText(model.headImgStatus);
   const avatar = model.headImgUrl ? networkAddress(model.headImgUrl) : undefined;
+  // The view's own need of the code tables: asked again here when the model's load failed.
+  useEffect(() => void model.needCodeTables(), [model]);
   return (
     <div
       data-testid="BasicsInformation"
@@ -227,9 +235,10 @@ function BasicsInformationBody() {
         title="职业"
         showStack
         isEnable
-        content={formatJobCode(text(model.occupation))}
+        content={model.jobText(model.occupation)}
         callBack={() =>
-          void DialogHelp.getJobChooseDialog(text(model.occupation)).then((code) => {
+          whenCodeTables(model, async () => {
+            const code = await DialogHelp.getJobChooseDialog(text(model.occupation));
             if (code !== "" && !model.isDisposed) model.setOccupation(code);
           })
         }
@@ -256,7 +265,8 @@ function BasicsInformationBody() {
         isEnable
         content={model.hometownCodeDetailStr}
         callBack={() =>
-          void DialogHelp.getCityChooseDialog(text(model.hometownCode)).then((code) => {
+          whenCodeTables(model, async () => {
+            const code = await DialogHelp.getCityChooseDialog(text(model.hometownCode));
             if (code !== "" && !model.isDisposed) model.setHometownCode(code);
           })
         }

@@ -3,9 +3,9 @@
 import { SingleAction } from "@/common/dialog/single_action";
 import { AppApi, type BaseResultData, failureText, type JsonMap } from "@/common/network";
 import { UserInfoPluginUtil } from "@/common/plugin/base_info_plugin_util";
-import { formatCityCode } from "@/common/utils/dialog_help_format";
 import { DataPageModel } from "@/platform/provider";
 import { type InfoemationCriteriaData, InformationCriteriaEntity } from "./infoemation_criteria_entity";
+import { loadProfileCodeTables, profileCodeTables } from "./profile_code_tables";
 
 export class InformationCriteriaModel extends DataPageModel {
   data?: InfoemationCriteriaData;
@@ -46,9 +46,25 @@ export class InformationCriteriaModel extends DataPageModel {
   setValue(record: InfoemationCriteriaData): void {
     this.mostCare = record.mostCare;
     this.workCity = record.workCity;
-    // A missing code reads "null", which names no place.
-    this.workCityStr = formatCityCode(record.workCity === undefined ? "null" : String(record.workCity));
+    this.workCityStr = this.workCityName();
     this.notifyListeners();
+    // The place's name shows once the code tables are here.
+    if (!profileCodeTables()) {
+      void loadProfileCodeTables().then(
+        () => {
+          if (this.isDisposed) return;
+          this.workCityStr = this.workCityName();
+          this.notifyListeners();
+        },
+        () => {},
+      );
+    }
+  }
+
+  private workCityName(): string {
+    // A missing code reads "null", which names no place.
+    const code = this.workCity === undefined ? "null" : String(this.workCity);
+    return profileCodeTables()?.formatCityCode(code) ?? "";
   }
 
   setMostCare(codes: string): void {

@@ -5,13 +5,13 @@ import { SingleAction } from "@/common/dialog/single_action";
 import type { Subscription } from "@/common/event/bus";
 import { BaseDataEvent, baseDataBus } from "@/common/event/event_data_action";
 import { AppApi, type BaseResultData, failureText, type JsonMap } from "@/common/network";
-import { cachedImport } from "@/platform/lazy/retry_import";
 import { DataPageModel } from "@/platform/provider";
 import {
   type InformationEditData,
   type InformationEditDataMemberphoto,
   InformationEditEntity,
 } from "./information_edit_entity";
+import { loadProfileCodeTables, profileCodeTables } from "./profile_code_tables";
 
 /** A code as loaded (a number) or as a chooser gave it (a text); saves send it in that form. */
 export type Code = number | string;
@@ -32,19 +32,9 @@ type Edited = {
 };
 type EditedKey = keyof Edited;
 
-// The code tables are large: they load once the first answer is in, not before the first request.
-type CodeTables = typeof import("@/common/utils/dialog_help_format");
-let codeTables: CodeTables | undefined;
-const loadCodeTables = cachedImport(
-  () => import("@/common/utils/dialog_help_format"),
-  (tables) => {
-    codeTables = tables;
-    return tables;
-  },
-);
-
+// Without the code tables the place and job names are empty until the tables arrive.
 const cityText = (code: Code | undefined) =>
-  codeTables?.formatCityCode(code === undefined ? "" : String(code)) ?? "";
+  profileCodeTables()?.formatCityCode(code === undefined ? "" : String(code)) ?? "";
 
 export class InformationEditModel extends DataPageModel {
   data?: InformationEditData;
@@ -117,7 +107,7 @@ export class InformationEditModel extends DataPageModel {
   async getInformationEditData(): Promise<void> {
     const result = await AppApi.getInstance().getInformationEditData({});
     // Code tables that fail to load leave the place names empty, not the profile.
-    await loadCodeTables().catch(() => undefined);
+    await loadProfileCodeTables().catch(() => undefined);
     if (this.isDisposed) return;
     if (!result.isSuccess) {
       if (this.data === undefined) this.failLoad(failureText(result));
@@ -199,13 +189,30 @@ export class InformationEditModel extends DataPageModel {
 
   setHometownCode(value: Code): void {
     this.edit({ hometownCode: value, hometownCodeDetailStr: cityText(value) });
-    if (codeTables) return;
-    void loadCodeTables().then(
+    void this.needCodeTables();
+  }
+
+  /** The job's name, empty until the code tables are here. */
+  jobText(code: Code | undefined): string {
+    return profileCodeTables()?.formatJobCode(code === undefined ? "" : String(code)) ?? "";
+  }
+
+  /**
+   * Asks for the code tables when they are not here and fills the place names once they arrive.
+   * Settles with whether they are here.
+   */
+  needCodeTables(): Promise<boolean> {
+    if (profileCodeTables()) return Promise.resolve(true);
+    return loadProfileCodeTables().then(
       () => {
-        if (!this.isDisposed && this.hometownCode === value)
-          this.edit({ hometownCodeDetailStr: cityText(value) });
+        if (!this.isDisposed && this.data !== undefined) {
+          this.workCityDetailStr = cityText(this.workCity);
+          this.hometownCodeDetailStr = cityText(this.hometownCode);
+          this.notifyListeners();
+        }
+        return true;
       },
-      () => {},
+      () => false,
     );
   }
 
