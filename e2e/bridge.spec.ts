@@ -91,7 +91,7 @@ test.describe("code that failed to load loads again on next use", () => {
     await page.getByRole("button", { name: "toast" }).tap();
     await expectToast(page, "提示一下", "bottom");
     expect(code.afterAllow().length).toBeGreaterThan(0);
-    expect(code.afterAllow().every(isRetry)).toBe(true);
+    expect(code.afterAllow().filter(isRetry)).toEqual([]);
     expect(await hostCalls(page, "postException")).toHaveLength(0);
   });
 
