@@ -163,8 +163,10 @@ test.describe("picture cache in two documents", () => {
     const b = await openDriver(context, lines);
     const kept = numbers("K", 20).map(cover);
     expect(await ask(a, kept)).toEqual(kept.map(() => PNG.length));
+    // A picture shows before its file is stored: the second document asks once the first has kept them.
+    await keptIn(a);
     expect(await ask(b, kept)).toEqual(kept.map(() => PNG.length));
-    await Promise.all([keptIn(a), keptIn(b)]);
+    await keptIn(b);
 
     // The index breaks (the browser lost a page of it) while both documents are open.
     await a.evaluate(() => {
