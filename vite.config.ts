@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { demoServerPlugin } from "./dev/demo_server/plugin.ts";
 import { startPreloads } from "./tools/start_preloads.ts";
+import { viewCode } from "./tools/view_code.ts";
 
 const alias = {
   "@": fileURLToPath(new URL("./src", import.meta.url)),
@@ -18,7 +19,12 @@ function inputs(mode: string): Record<string, string> {
 // The e2e build adds the test-only harness page beside the module; production ships index.html alone.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [react(), demoServerPlugin(), startPreloads(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: [
+    react(),
+    demoServerPlugin(),
+    startPreloads(fileURLToPath(new URL(".", import.meta.url))),
+    viewCode(fileURLToPath(new URL(".", import.meta.url)).replace(/\/$/, "")),
+  ],
   resolve: { alias },
   // Loaded on first use; pre-bundled up front so the dev server need not re-optimise mid-session.
   optimizeDeps: { include: ["antd-mobile/es/components/toast"] },

@@ -289,3 +289,63 @@ test.describe("start-up order", () => {
     expect(scripts.filter((url, i) => scripts.indexOf(url) !== i)).toEqual([]);
   });
 });
+
+test.describe("start-up's one bound", () => {
+  // How long start-up waits for the host's answers before it shows the loading face.
+  const BOUND_MS = 150;
+  const silent = {
+    answers: Object.fromEntries(
+      ["getToken", "getMemberId", "getDomain", "getSex", "cpId", "goToStatus", "getWorkerId", "listen"].map(
+        (method) => [method, { never: true }],
+      ),
+    ),
+  };
+
+  for (const route of [
+    "CpInvitedMain",
+    "CpSignPromiseBook",
+    "CpZoneMain",
+    "TodayTaskPager",
+    "information_edit_main",
+  ]) {
+    test(`${route} with a host that never answers shows the loading face once the bound has passed`, async ({
+      page,
+    }) => {
+      await fakeServer(page);
+      // Only the test moves the page's clock: the code arrives in no time of the page's.
+      await page.clock.install({ time: new Date("2026-12-28T10:00:00+08:00") });
+      await page.clock.pauseAt(new Date("2026-12-28T10:00:01+08:00"));
+      await openModule(page, route, silent);
+      // The model's code is there: it has asked the host its first question.
+      await expect.poll(async () => (await hostCalls(page)).length).toBeGreaterThan(0);
+      await page.clock.runFor(BOUND_MS - 1);
+      expect(await page.getByTestId("FLPageLoading").count()).toBe(0);
+      await page.clock.runFor(1);
+      await expect(page.getByTestId("FLPageLoading")).toHaveText("正在加载...");
+    });
+  }
+});
+
+test("a push fetches the page's code beside its model's and runs it once the first request has left", async ({
+  page,
+}) => {
+  const REVIEW = "/api/amvel/member-cp/fourteen-day-cp-review";
+  const server = await fakeServer(page);
+  const review = server.defer(REVIEW, { json: { code: 0, msg: "ok", data: null } });
+  await page.clock.install({ time: new Date("2026-12-28T10:00:00+08:00") });
+  await openHarness(page, "push_named");
+  await expect(page.getByTestId("PushNamedCase")).toBeVisible();
+  // From here only the test moves the clock: the fake host answers on the next timer tick.
+  await page.clock.pauseAt(new Date("2026-12-28T10:00:30+08:00"));
+  const viewAsked = page.waitForRequest(/\/assets\/fourteen_cp_review-[^/]*\.js/);
+  await page.getByRole("button", { name: "open FourteenCpReview", exact: true }).tap();
+  await viewAsked;
+  await expectHostCalled(page, "getToken");
+  expect(server.sent(REVIEW)).toHaveLength(0);
+  await expect(page.getByTestId("FourteenCpReview")).toHaveCount(0);
+  await page.clock.runFor(20);
+  await review.arrived;
+  await page.clock.runFor(20);
+  await expect(page.getByTestId("FourteenCpReview").getByText("正在加载...")).toBeVisible();
+  review.release();
+});

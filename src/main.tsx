@@ -1,13 +1,10 @@
 // Program entry: installs the error handlers, then starts the root application on the host's route.
 import { StrictMode } from "react";
-import { whenQuiet } from "@/platform/busy";
 import { hasHostInterface } from "@/platform/host";
+import { prefetchCodeTable } from "@/platform/lazy/code_files";
 import { preloadToast } from "@/platform/toast";
 import { MyApp, startNavigator } from "./my_app";
 import { installUncaughtErrorHandlers } from "./uncaught_errors";
-
-// How long the first render waits for the host to answer the start page's questions.
-const FIRST_RENDER_BOUND_MS = 150;
 
 async function main(): Promise<void> {
   installUncaughtErrorHandlers(window);
@@ -19,12 +16,13 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
   // The start page renders once its code is there, so its first frame is its own, not a placeholder.
-  await startNavigator(new URLSearchParams(window.location.search).get("route") ?? "/");
+  const bound = await startNavigator(new URLSearchParams(window.location.search).get("route") ?? "/");
   // React DOM runs, and the first render, once the host has answered the page's questions again (its
   // requests are then under way), so neither holds up an answer or the request it sets off; a fast
-  // answer is drawn in that first render. A slow host gets the loading face after a short bound.
+  // answer is drawn in that first render. A slow host gets the loading face once start-up's one
+  // bound has passed: the start page's code waited within it too.
   const dom = import("react-dom/client");
-  await whenQuiet(FIRST_RENDER_BOUND_MS);
+  await bound.quiet();
   const { createRoot } = await dom;
   createRoot(container).render(
     <StrictMode>
@@ -33,9 +31,16 @@ async function main(): Promise<void> {
   );
   // The first toast should not wait for its code, nor the start page for the toast's: fetch it once
   // the start page has had time to show its data (an idle moment alone comes while its answers are
-  // still on their way).
+  // still on their way). So with the table of the pages' code a push fetches from.
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0));
-  window.setTimeout(() => idle(() => preloadToast()), 2000);
+  window.setTimeout(
+    () =>
+      idle(() => {
+        preloadToast();
+        prefetchCodeTable();
+      }),
+    2000,
+  );
 }
 
 void main();
