@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
+import { refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 
 /** Host calls sent and neither answered nor timed out yet. */
@@ -324,6 +325,38 @@ test.describe("start-up's one bound", () => {
       await expect(page.getByTestId("FLPageLoading")).toHaveText("正在加载...");
     });
   }
+});
+
+test("React DOM refused for good: asked once more, then the error screen's text without React, one report", async ({
+  page,
+}) => {
+  (await fakeServer(page))
+    .ok("/api/app/miniprogram/getMemberStatus.do", { cpId: 9001, sex: 0 })
+    .ok("/api/amvel/cp/queryCP", { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+  const refused = await refuseCode(page, "react-dom");
+  const imports: string[] = [];
+  page.on("request", (request) => {
+    if (/\/assets\/client-[^/]*\.js/.test(request.url())) imports.push(request.url());
+  });
+  await openModule(page, "CpSignPromiseBook");
+  const screen = page.getByTestId("BuildErrorScreen");
+  await expect(screen).toContainText("Error --------");
+  const lines = ((await screen.textContent()) ?? "").split("\n");
+  expect(lines[0]).toBe("Error --------");
+  expect(lines[1]).toMatch(/\S/);
+  await expect(screen).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  const [report] = await expectHostCalled(page, "postException");
+  expect(report?.args).toMatchObject({ crash_message: expect.stringContaining("Error") });
+  // Asked for again after the first refusal: by another address of its import, or the chunk again.
+  expect(imports.length + refused.urls.length).toBeGreaterThan(2);
+  // A later failure is reported in turn; a second report of React DOM's would have come before it.
+  await page.evaluate(() => {
+    void Promise.reject(new Error("later failure"));
+  });
+  await expectHostCalled(page, "postException", 2);
+  expect((await hostCalls(page, "postException"))[1]?.args).toMatchObject({
+    crash_message: "Error: later failure",
+  });
 });
 
 test("a push fetches the page's code beside its model's and runs it once the first request has left", async ({

@@ -2,9 +2,43 @@
 import { StrictMode } from "react";
 import { hasHostInterface } from "@/platform/host";
 import { prefetchCodeTable } from "@/platform/lazy/code_files";
+import { cachedImport } from "@/platform/lazy/retry_import";
 import { preloadToast } from "@/platform/toast";
 import { MyApp, startNavigator } from "./my_app";
-import { installUncaughtErrorHandlers } from "./uncaught_errors";
+import { handleUncaughtError, installUncaughtErrorHandlers, stackOf } from "./uncaught_errors";
+
+const loadCreateRoot = cachedImport(
+  () => import("react-dom/client"),
+  (m) => m.createRoot,
+);
+
+/** React DOM's `createRoot`, asked for once more when it failed to arrive. */
+async function reactDom() {
+  const once = async () => {
+    const createRoot = await loadCreateRoot();
+    // A copy that came in another shape is as good as none.
+    if (typeof createRoot !== "function") throw new Error("React DOM came without createRoot");
+    return createRoot;
+  };
+  try {
+    return await once();
+  } catch {
+    return once();
+  }
+}
+
+/** The error screen's text, drawn without React (which is what failed to come), centred on white. */
+function drawBareError(container: HTMLElement, error: unknown): void {
+  const screen = document.createElement("div");
+  screen.dataset.testid = "BuildErrorScreen";
+  screen.style.cssText =
+    "min-height:100%;display:flex;align-items:center;justify-content:center;background:#fff";
+  const text = document.createElement("div");
+  text.style.cssText = "white-space:pre-wrap;text-align:center;word-break:break-word";
+  text.textContent = `Error --------\n${stackOf(error) ?? "null"}`;
+  screen.appendChild(text);
+  container.replaceChildren(screen);
+}
 
 async function main(): Promise<void> {
   installUncaughtErrorHandlers(window);
@@ -21,9 +55,18 @@ async function main(): Promise<void> {
   // requests are then under way), so neither holds up an answer or the request it sets off; a fast
   // answer is drawn in that first render. A slow host gets the loading face once start-up's one
   // bound has passed: the start page's code waited within it too.
-  const dom = import("react-dom/client");
+  const dom = reactDom();
+  // Its failure is handled below, once the wait is over.
+  dom.catch(() => {});
   await bound.quiet();
-  const { createRoot } = await dom;
+  let createRoot: Awaited<typeof dom>;
+  try {
+    createRoot = await dom;
+  } catch (error) {
+    drawBareError(container, error);
+    handleUncaughtError(error, stackOf(error));
+    return;
+  }
   createRoot(container).render(
     <StrictMode>
       <MyApp />
