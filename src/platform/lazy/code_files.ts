@@ -69,7 +69,7 @@ function preload(file: string): void {
  */
 export function fetchCode(loader: object): void {
   const chunk = chunkOf.get(loader);
-  if (chunk === undefined || typeof document === "undefined") return;
+  if (!chunk || typeof document === "undefined") return;
   preload(chunk);
   loadTable().then(
     (table) => {
