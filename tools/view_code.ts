@@ -1,10 +1,10 @@
-// Build plugin: names the built chunk of each page's code where the page is declared, so a push can
-// fetch the page's code beside its model's without running it (src/platform/lazy/code_files.ts).
-// In a file that declares pages (it calls `lazyPage(`), every `cachedImport(() => import("X")` of a
-// page file becomes `codeOf(CHUNK, cachedImport)(() => import("X")`, CHUNK a marker that the bundle
+// Build plugin: names the built chunk of each page's and model's code where the page is declared, so
+// a push can fetch the page's code beside its model's without running it, and the model's chunk
+// beside the chunks it imports (src/platform/lazy/code_files.ts). In a file that declares pages (it
+// calls `lazyPage(`), every `cachedImport(() => import("X")` of a file under src/containers or
+// src/mode becomes `codeOf(CHUNK, cachedImport)(() => import("X")`, CHUNK a marker that the bundle
 // step replaces with the name of X's chunk; the chunks it imports and their style sheets (those the
-// entry loads aside) go into the table of page_code_table.ts. Models, state holders and other code
-// are left alone: they are imported at once.
+// entry loads aside) go into the table of page_code_table.ts.
 import { relative } from "node:path";
 import type { Plugin } from "vite";
 
@@ -12,7 +12,6 @@ const LOADER = /\bcachedImport\(\s*\(\)\s*=>\s*import\(\s*"([^"]+)"\s*\)/g;
 const MARK = "__page_code__:";
 const MARKED = /(["'`])__page_code__:([^"'`]+)\1/g;
 const TABLE = /(["'`])__page_code_table__\1/;
-const MODEL_FILE = /_(mode|model|state)$/;
 
 interface ChunkLike {
   type: "chunk";
@@ -43,7 +42,8 @@ export function viewCode(root: string): Plugin {
       for (const match of code.matchAll(LOADER)) {
         const resolved = await this.resolve(match[1] ?? "", id);
         const target = resolved ? withoutExtension(resolved.id) : "";
-        if (!target.startsWith(`${root}/src/containers/`) || MODEL_FILE.test(target)) continue;
+        if (!target.startsWith(`${root}/src/containers/`) && !target.startsWith(`${root}/src/mode/`))
+          continue;
         const index = match.index ?? 0;
         const marker = JSON.stringify(MARK + relative(root, target));
         out += `${code.slice(at, index)}__codeOf(${marker}, cachedImport)${match[0].slice("cachedImport".length)}`;

@@ -57,12 +57,16 @@ export function lazyPage(view: () => Promise<ComponentType>, model?: () => Promi
     build: () => <CodePage code={code} />,
     // The model starts first; the view's code is evaluated once the model's first requests have left
     // (its host questions answered, or the bound passed), so that work does not hold up the answers
-    // they wait for. At a push the view's code is fetched meanwhile, beside the model's, and only
-    // run then; at start-up the head fetches the model's code alone (the view's compiling would hold
-    // up the entry), and the view's is fetched once the wait is over.
+    // they wait for. At a push the view's code is fetched meanwhile, beside the model's (whose chunk
+    // comes beside the chunks it imports, not after them), and only run then; at start-up the head
+    // fetches the model's code alone (the view's compiling would hold up the entry), and the view's
+    // is fetched once the wait is over.
     prepare: async (route) => {
       const bound = startUp ?? new QuietBound(QUIET_BOUND_MS);
-      if (!startUp) fetchCode(view);
+      if (!startUp) {
+        if (model) fetchCode(model);
+        fetchCode(view);
+      }
       const made = starter?.get().then((start) => start(route));
       if (made) {
         await made.then(
