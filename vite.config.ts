@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { demoServerPlugin } from "./dev/demo_server/plugin.ts";
 import { chunkImports } from "./tools/chunk_imports.ts";
 import { startPreloads } from "./tools/start_preloads.ts";
+import { viewCode } from "./tools/view_code.ts";
 
 const alias = {
   "@": fileURLToPath(new URL("./src", import.meta.url)),
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     demoServerPlugin(),
     startPreloads(fileURLToPath(new URL(".", import.meta.url))),
     chunkImports(),
+    viewCode(fileURLToPath(new URL(".", import.meta.url)).replace(/\/$/, "")),
   ],
   resolve: { alias },
   // Loaded on first use; pre-bundled up front so the dev server need not re-optimise mid-session.

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { FakeHostConfig } from "../dev/fake_host";
 import { coupleIndex } from "./support/couple_space";
+import { answerRead, holdCode } from "./support/held_code";
 import { openHarness, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -143,6 +144,45 @@ test.describe("couple space loading", () => {
     await expect(page.getByTestId("cp-member-name")).toHaveText("张先生");
     expect(server.sent(INDEX)).toHaveLength(1);
   });
+
+  for (const opened of ["the start page", "a pushed page"] as const) {
+    test(`as ${opened}, drawn after the task list but before the index: 正在加载..., never half-drawn names`, async ({
+      page,
+    }) => {
+      // Whether the task list was ever on screen without the couple's names.
+      await page.addInitScript(() => {
+        const w = window as { __halfDrawn?: boolean };
+        w.__halfDrawn = false;
+        new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="cp-task-list"]')) return;
+          const name = document.querySelector('[data-testid="cp-member-name"]')?.textContent ?? "";
+          if (name === "") w.__halfDrawn = true;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      const server = script(await fakeServer(page));
+      const indexAnswer = server.defer(INDEX, { json: { code: 0, msg: "ok", data: index() } });
+      // The page's code comes once the task list has been answered and read, so the page is drawn
+      // with the task list stored and the index still on its way.
+      const view = await holdCode(page, "cp_zone_main");
+      const tasksRead = answerRead(page, TASKS);
+      if (opened === "the start page") {
+        await openModule(page, "CpZoneMain", HOST);
+      } else {
+        await openHarness(page, "push_named", HOST);
+        await page.getByRole("button", { name: "open CpZoneMain", exact: true }).tap();
+      }
+      await tasksRead;
+      await indexAnswer.arrived;
+      view.release();
+      await expect(page.getByTestId("CpZoneMain").getByText("正在加载...")).toBeVisible();
+      await expect(page.getByTestId("cp-task-list")).toHaveCount(0);
+      indexAnswer.release();
+      await expect(page.getByTestId("cp-member-name")).toHaveText("张先生");
+      await expect(page.getByTestId("cp-task-list")).toBeVisible();
+      await expect(page.getByText("正在加载...")).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __halfDrawn?: boolean }).__halfDrawn)).toBe(false);
+    });
+  }
 
   test("a task list that never loads shows its message, not 正在加载... for ever", async ({ page }) => {
     const server = script(await fakeServer(page)).fail(TASKS, "任务列表加载失败");

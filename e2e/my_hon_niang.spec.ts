@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { customerServicePhone } from "../src/common/utils/app_settings";
+import { answerRead, holdCode } from "./support/held_code";
 import { openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
@@ -81,6 +82,25 @@ test.describe("my matchmaker", () => {
     await expect(store.nth(1)).toContainText("服务时间10:00-21:00");
     // The row is its label and the module's own setting, never a number from the answer.
     await expect(store.nth(2)).toHaveText(`服务电话${customerServicePhone}`);
+  });
+
+  test("drawn after the record but before the QR card: 加载中..., not the record without its card", async ({
+    page,
+  }) => {
+    const server = (await fakeServer(page)).ok(INFO, record());
+    const qr = server.defer(QR, { json: { code: 0, msg: "ok", data: card } });
+    // The page's code comes once the record has been answered and read, the card still on its way.
+    const view = await holdCode(page, "my_hon_niang_pager");
+    const recordRead = answerRead(page, INFO);
+    await openModule(page, "MyMatchmakerPager", { answers: { getWorkerId: { value: 33 } } });
+    await recordRead;
+    await qr.arrived;
+    view.release();
+    await expect(page.getByTestId("page-body")).toHaveText("加载中...");
+    await expect(page.getByText("国贸门店")).toHaveCount(0);
+    qr.release();
+    await expect(page.getByTestId("hon-niang-name")).toHaveText("王红娘老师");
+    await expect(page.getByText("国贸门店")).toBeVisible();
   });
 
   test("reviews in server order, each split at its first full-width colon", async ({ page }) => {

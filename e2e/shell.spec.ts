@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectHostCalled, hostCalls, openHarness, openModule, TEST_ORIGIN } from "./support/host";
+import { refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 
 /** Host calls sent and neither answered nor timed out yet. */
@@ -288,4 +289,96 @@ test.describe("start-up order", () => {
     // A preload the import cannot use (another credentials mode) would fetch the file a second time.
     expect(scripts.filter((url, i) => scripts.indexOf(url) !== i)).toEqual([]);
   });
+});
+
+test.describe("start-up's one bound", () => {
+  // How long start-up waits for the host's answers before it shows the loading face.
+  const BOUND_MS = 150;
+  const silent = {
+    answers: Object.fromEntries(
+      ["getToken", "getMemberId", "getDomain", "getSex", "cpId", "goToStatus", "getWorkerId", "listen"].map(
+        (method) => [method, { never: true }],
+      ),
+    ),
+  };
+
+  for (const route of [
+    "CpInvitedMain",
+    "CpSignPromiseBook",
+    "CpZoneMain",
+    "TodayTaskPager",
+    "information_edit_main",
+  ]) {
+    test(`${route} with a host that never answers shows the loading face once the bound has passed`, async ({
+      page,
+    }) => {
+      await fakeServer(page);
+      // Only the test moves the page's clock: the code arrives in no time of the page's.
+      await page.clock.install({ time: new Date("2026-12-28T10:00:00+08:00") });
+      await page.clock.pauseAt(new Date("2026-12-28T10:00:01+08:00"));
+      await openModule(page, route, silent);
+      // The model's code is there: it has asked the host its first question.
+      await expect.poll(async () => (await hostCalls(page)).length).toBeGreaterThan(0);
+      await page.clock.runFor(BOUND_MS - 1);
+      expect(await page.getByTestId("FLPageLoading").count()).toBe(0);
+      await page.clock.runFor(1);
+      await expect(page.getByTestId("FLPageLoading")).toHaveText("正在加载...");
+    });
+  }
+});
+
+test("React DOM refused for good: asked once more, then the error screen's text without React, one report", async ({
+  page,
+}) => {
+  (await fakeServer(page))
+    .ok("/api/app/miniprogram/getMemberStatus.do", { cpId: 9001, sex: 0 })
+    .ok("/api/amvel/cp/queryCP", { memberName: "小明", objectName: "小红", memberSex: 0, objectSex: 1 });
+  const refused = await refuseCode(page, "react-dom");
+  const imports: string[] = [];
+  page.on("request", (request) => {
+    if (/\/assets\/client-[^/]*\.js/.test(request.url())) imports.push(request.url());
+  });
+  await openModule(page, "CpSignPromiseBook");
+  const screen = page.getByTestId("BuildErrorScreen");
+  await expect(screen).toContainText("Error --------");
+  const lines = ((await screen.textContent()) ?? "").split("\n");
+  expect(lines[0]).toBe("Error --------");
+  expect(lines[1]).toMatch(/\S/);
+  await expect(screen).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  const [report] = await expectHostCalled(page, "postException");
+  expect(report?.args).toMatchObject({ crash_message: expect.stringContaining("Error") });
+  // Asked for again after the first refusal: by another address of its import, or the chunk again.
+  expect(imports.length + refused.urls.length).toBeGreaterThan(2);
+  // A later failure is reported in turn; a second report of React DOM's would have come before it.
+  await page.evaluate(() => {
+    void Promise.reject(new Error("later failure"));
+  });
+  await expectHostCalled(page, "postException", 2);
+  expect((await hostCalls(page, "postException"))[1]?.args).toMatchObject({
+    crash_message: "Error: later failure",
+  });
+});
+
+test("a push fetches the page's code beside its model's and runs it once the first request has left", async ({
+  page,
+}) => {
+  const REVIEW = "/api/amvel/member-cp/fourteen-day-cp-review";
+  const server = await fakeServer(page);
+  const review = server.defer(REVIEW, { json: { code: 0, msg: "ok", data: null } });
+  await page.clock.install({ time: new Date("2026-12-28T10:00:00+08:00") });
+  await openHarness(page, "push_named");
+  await expect(page.getByTestId("PushNamedCase")).toBeVisible();
+  // From here only the test moves the clock: the fake host answers on the next timer tick.
+  await page.clock.pauseAt(new Date("2026-12-28T10:00:30+08:00"));
+  const viewAsked = page.waitForRequest(/\/assets\/fourteen_cp_review-[^/]*\.js/);
+  await page.getByRole("button", { name: "open FourteenCpReview", exact: true }).tap();
+  await viewAsked;
+  await expectHostCalled(page, "getToken");
+  expect(server.sent(REVIEW)).toHaveLength(0);
+  await expect(page.getByTestId("FourteenCpReview")).toHaveCount(0);
+  await page.clock.runFor(20);
+  await review.arrived;
+  await page.clock.runFor(20);
+  await expect(page.getByTestId("FourteenCpReview").getByText("正在加载...")).toBeVisible();
+  review.release();
 });

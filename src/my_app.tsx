@@ -3,8 +3,10 @@ import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useLayoutEffect } from "react";
 import { PageJumpPluginUtil } from "@/common/plugin/page_jump_plugin_util";
+import { endStartUp } from "@/common/utils/lazy_page";
 import { initialRoutes, routeFor } from "@/common/utils/router_page";
 import { ScreenUtils } from "@/common/utils/screen_util";
+import type { QuietBound } from "@/platform/busy";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { UnKnowRouter } from "@/ui_lib/unknow_router";
 import { handleUncaughtError, stackOf } from "./uncaught_errors";
@@ -32,16 +34,18 @@ export function BuildErrorScreen({ error }: { error: unknown }) {
 
 /**
  * Sets the navigator up for the host's initial route name; run once at start. The start pages' code
- * and first loads begin here; the returned promise settles when the pages can render.
+ * and first loads begin here; the returned promise settles when the pages can render, with the
+ * start-up's one bound, within which the first render too waits for the host's answers.
  */
-export function startNavigator(initialName: string): Promise<void> {
+export function startNavigator(initialName: string): Promise<QuietBound> {
   appNavigator.configure({
     namedRoute: routeFor,
     unknownRoute: () => <UnKnowRouter />,
     onLastPop: () => void PageJumpPluginUtil.vantelContentFinish(),
   });
   appNavigator.reset(initialRoutes(initialName).map((r) => ({ build: r.page, options: { name: r.name } })));
-  return Promise.all(appNavigator.getRoutes().map((route) => route.ready)).then(() => undefined);
+  const bound = endStartUp();
+  return Promise.all(appNavigator.getRoutes().map((route) => route.ready)).then(() => bound);
 }
 
 export function MyApp() {

@@ -1,6 +1,6 @@
-// The one frame of a data page's body: the loading face until the model has data, a message in place
-// of it when the data will not come, the empty face when there is nothing, else the content. The
-// model is provided to the content's subtree.
+// The one frame of a data page's body: the loading face until the model has notified with data, a
+// message in place of it when the data will not come, the empty face when there is nothing, else the
+// content. The model is provided to the content's subtree.
 import type { ReactNode } from "react";
 import { type DataPageModel, ModelProvider, useListen } from "@/platform/provider";
 import { FLPageLoading } from "./fl_page_loading";
@@ -29,6 +29,7 @@ export function DataPage<M extends DataPageModel>(props: DataPageProps<M>) {
 
 function Faces<M extends DataPageModel>({ model, loadingText, empty, message, children }: DataPageProps<M>) {
   useListen(model);
+  if (!model.mayDraw) return <FLPageLoading text={loadingText} />;
   if (model.hasData) return <>{children(model)}</>;
   if (model.loadError !== undefined)
     return <>{message ? message(model.loadError) : <PageMessage text={model.loadError} />}</>;

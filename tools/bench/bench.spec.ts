@@ -26,9 +26,20 @@ const CPU = env("BENCH_CPU", 4);
 const NAV_PAIRS = env("BENCH_NAV_PAIRS", Math.min(20, Math.max(5, RUNS * 2 + 2)));
 const NET_PAIRS = env("BENCH_NET_PAIRS", Math.min(5, Math.max(3, Math.ceil(RUNS / 2))));
 const MEMORY_MARKS = (process.env.BENCH_CYCLES ?? "10,100,400").split(",").map(Number);
+// The loading face with a late host: runs per start page, and how late the token comes.
+const LATE_RUNS = env("BENCH_LATE_RUNS", 6);
+const LATE_TOKEN_MS = env("BENCH_LATE_TOKEN_MS", 4000);
+// First pushes over a slow network: runs per page, and how long every script file is held.
+const SLOW_PUSH_RUNS = env("BENCH_SLOW_PUSH_RUNS", 6);
+const SCRIPT_DELAY_MS = env("BENCH_SCRIPT_DELAY_MS", 200);
+// Other builds to time beside the module in those two parts (folders under BENCH_DIR, comma
+// separated): BENCH_LATE_ALSO module builds, BENCH_PUSH_ALSO harness builds (promise book only).
+const list = (name: string) => (process.env[name] ?? "").split(",").filter((dir) => dir !== "");
+const LATE_ALSO = list("BENCH_LATE_ALSO");
+const PUSH_ALSO = list("BENCH_PUSH_ALSO");
 // BENCH_DIR: where the builds are (.bench/ by default), so two checkouts' runs need not share one.
-// BENCH_ONLY: a comma list of the parts to run (start, nav, memory, net); all by default.
-const ONLY = new Set((process.env.BENCH_ONLY ?? "start,nav,memory,net").split(","));
+// BENCH_ONLY: a comma list of the parts to run (start, nav, memory, net, late, slowpush); all by default.
+const ONLY = new Set((process.env.BENCH_ONLY ?? "start,nav,memory,net,late,slowpush").split(","));
 const root = `${resolve(fileURLToPath(new URL("../../", import.meta.url)), process.env.BENCH_DIR ?? ".bench")}/`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -67,11 +78,11 @@ function gzipSize(url: string): number {
 
 // ---- pages ----
 
-const hostScript = (origin: string) => {
+const hostScript = (origin: string, tokenMs = HOST_MS) => {
   const answer = (value: unknown) => ({ value, delayMs: HOST_MS });
   const config = {
     answers: {
-      getToken: answer("bench-token"),
+      getToken: { value: "bench-token", delayMs: tokenMs },
       getMemberId: answer(512),
       getDomain: answer(origin),
       // What the couple space asks beside the three: a couple of day 5, no hand-over due.
@@ -85,7 +96,13 @@ const hostScript = (origin: string) => {
 };
 
 /** A fresh tab (own browser context) with the phone viewport, the slowed CPU and the fake host. */
-async function openPage(browser: Browser, server: BenchServer, path: string, cpu = CPU): Promise<Page> {
+async function openPage(
+  browser: Browser,
+  server: BenchServer,
+  path: string,
+  cpu = CPU,
+  tokenMs = HOST_MS,
+): Promise<Page> {
   const page = await browser.newPage();
   await page.send("Page.enable");
   await page.send("Emulation.setDeviceMetricsOverride", {
@@ -98,7 +115,7 @@ async function openPage(browser: Browser, server: BenchServer, path: string, cpu
   await page.send("Emulation.setLocaleOverride", { locale: "zh-CN" });
   await page.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Shanghai" });
   await page.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: hostScript(server.origin) });
+  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: hostScript(server.origin, tokenMs) });
   await page.send("Page.navigate", { url: `${server.origin}${path}` });
   return page;
 }
@@ -147,6 +164,23 @@ async function settled(page: Page, server: BenchServer, hook: string): Promise<v
     await sleep(100);
   }
   throw new Error(`the page never set up ${hook}`);
+}
+
+/**
+ * The first contentful paint, read once the server has been quiet for a while (the page asks nothing
+ * more while its host is late), and whether the loading face was on screen by then.
+ */
+async function firstContent(page: Page, server: BenchServer): Promise<{ at: number; loading: boolean }> {
+  await server.quiet(500);
+  for (let tries = 0; tries < 40; tries += 1) {
+    const seen = await page.evaluate<{ at: number; loading: boolean }>(
+      `({ at: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? -1, loading: document.querySelector('[data-testid="FLPageLoading"]') !== null })`,
+    );
+    if (seen.at >= 0) return seen;
+    earlyLooks += 1;
+    await sleep(250);
+  }
+  throw new Error("no first contentful paint");
 }
 
 // ---- start-up ----
@@ -619,6 +653,96 @@ test("module against the floor", async () => {
       row("later (10 each): script time", ours.warm, bare.warm);
       row("later (10 each): call to send", ours.warmOut, bare.warmOut);
       row("later (10 each): build (inputs there to send)", ours.warmBuild, bare.warmBuild);
+    }
+
+    if (ONLY.has("late")) {
+      // A late host: the token answered after LATE_TOKEN_MS. What counts is when the loading face
+      // first shows (the page's first contentful paint: nothing is drawn before it).
+      const dirs = ["module", ...LATE_ALSO];
+      const late = new Map<string, number[]>();
+      let faceMissing = 0;
+      for (let run = 0; run < LATE_RUNS; run += 1) {
+        for (const target of TARGETS) {
+          for (const dir of run % 2 === 0 ? dirs : [...dirs].reverse()) {
+            const page = await openPage(
+              browser,
+              server,
+              `/${dir}/index.html?route=${target.name}`,
+              CPU,
+              LATE_TOKEN_MS,
+            );
+            const seen = await firstContent(page, server);
+            await page.close();
+            if (!seen.loading) faceMissing += 1;
+            const key = `${target.name} ${dir}`;
+            late.set(key, [...(late.get(key) ?? []), seen.at]);
+          }
+        }
+      }
+      out();
+      out(
+        `Late host: the token answered after ${LATE_TOKEN_MS} ms (the other questions after ${HOST_MS} ms), ${LATE_RUNS} runs per page; when the loading face first shows (first contentful paint, from navigation start), median (IQR, range)`,
+      );
+      out(`| page | ${dirs.join(" | ")} |`);
+      out(`|---|${dirs.map(() => "---|").join("")}`);
+      for (const target of TARGETS) {
+        const cells = dirs.map((dir) => {
+          const times = late.get(`${target.name} ${dir}`) ?? [];
+          return `${ms(median(times))} (IQR ${ms(quantile(times, 0.25))}–${ms(quantile(times, 0.75))}, range ${ms(quantile(times, 0))}–${ms(quantile(times, 1))})`;
+        });
+        out(`| ${target.name} | ${cells.join(" | ")} |`);
+      }
+      if (faceMissing > 0) out(`(${faceMissing} run(s) had no loading face on screen when read)`);
+    }
+
+    if (ONLY.has("slowpush")) {
+      // A push over a slow network: every script file held SCRIPT_DELAY_MS, the pushed page's code not
+      // loaded yet (a fresh harness tab per run); the push ends at the paint of the page's data.
+      const pages = [
+        { name: "CpSignPromiseBook", mark: "cp-formed" },
+        { name: "CpZoneMain", mark: "cp-zone-name" },
+      ];
+      const dirs = ["harness", ...PUSH_ALSO];
+      const pushes = new Map<string, number[]>();
+      for (let run = 0; run < SLOW_PUSH_RUNS; run += 1) {
+        for (const target of pages) {
+          for (const dir of run % 2 === 0 ? dirs : [...dirs].reverse()) {
+            // Other builds have the promise book's push only.
+            if (dir !== "harness" && target.name !== "CpSignPromiseBook") continue;
+            server.scriptDelayMs = SCRIPT_DELAY_MS;
+            const page = await openPage(browser, server, `/${dir}/e2e/harness/harness.html?case=bench_nav`);
+            try {
+              await settled(page, server, "__bench");
+              const step =
+                dir === "harness"
+                  ? `__bench.open(${JSON.stringify(target.name)}, ${JSON.stringify(target.mark)})`
+                  : "__bench.push()";
+              const { start, mark } = await page.evaluate<{ start: number; mark: string }>(step);
+              await sleep(300);
+              const at = await paintAfter(page, server, mark, start, 300);
+              const key = `${target.name} ${dir}`;
+              pushes.set(key, [...(pushes.get(key) ?? []), at - start]);
+            } finally {
+              await page.close();
+              server.scriptDelayMs = 0;
+            }
+          }
+        }
+      }
+      out();
+      out(
+        `First push over a slow network: every script file held ${SCRIPT_DELAY_MS} ms, server ${SERVER_MS} ms, host ${HOST_MS} ms, ${SLOW_PUSH_RUNS} fresh harness tabs per page; from the push to the paint of its data, median (IQR, range)`,
+      );
+      out(`| pushed page | ${dirs.join(" | ")} |`);
+      out(`|---|${dirs.map(() => "---|").join("")}`);
+      for (const target of pages) {
+        const cells = dirs.map((dir) => {
+          const times = pushes.get(`${target.name} ${dir}`) ?? [];
+          if (times.length === 0) return "-";
+          return `${ms(median(times))} (IQR ${ms(quantile(times, 0.25))}–${ms(quantile(times, 0.75))}, range ${ms(quantile(times, 0))}–${ms(quantile(times, 1))})`;
+        });
+        out(`| ${target.name} | ${cells.join(" | ")} |`);
+      }
     }
 
     out();

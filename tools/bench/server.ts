@@ -290,6 +290,8 @@ export interface BenchServer {
   origin: string;
   /** Milliseconds every answer of /api/ waits before it goes out; the net case sets it to 0. */
   latencyMs: number;
+  /** Milliseconds every script file waits before it goes out (a slow network); 0 by default. */
+  scriptDelayMs: number;
   /** Resolves once no request has been open for `quietMs` (the page's loads and answers are done). */
   quiet(quietMs: number, timeoutMs?: number): Promise<void>;
   /** The /api/ requests since the last call (or the start), each with when it came and was answered. */
@@ -301,7 +303,7 @@ export async function serveBench(root: string, latencyMs: number): Promise<Bench
   let open = 0;
   let lastChange = Date.now();
   let apiLog: ApiRecord[] = [];
-  const state = { latencyMs };
+  const state = { latencyMs, scriptDelayMs: 0 };
   let origin = "";
   const settle = () => {
     open -= 1;
@@ -343,11 +345,16 @@ export async function serveBench(root: string, latencyMs: number): Promise<Bench
     }
     try {
       if (!statSync(file).isFile()) throw new Error("not a file");
-      response.writeHead(200, {
-        "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-        "Cache-Control": "no-store",
-      });
-      response.end(readFileSync(file));
+      const body = readFileSync(file);
+      const send = () => {
+        response.writeHead(200, {
+          "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+          "Cache-Control": "no-store",
+        });
+        response.end(body);
+      };
+      if (extname(file) === ".js" && state.scriptDelayMs > 0) setTimeout(send, state.scriptDelayMs);
+      else send();
     } catch {
       response.writeHead(404).end();
     }
@@ -361,6 +368,12 @@ export async function serveBench(root: string, latencyMs: number): Promise<Bench
     },
     set latencyMs(ms: number) {
       state.latencyMs = ms;
+    },
+    get scriptDelayMs() {
+      return state.scriptDelayMs;
+    },
+    set scriptDelayMs(ms: number) {
+      state.scriptDelayMs = ms;
     },
     quiet(quietMs, timeoutMs = 60_000) {
       const until = Date.now() + timeoutMs;

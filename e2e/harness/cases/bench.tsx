@@ -4,6 +4,7 @@
 // biome-ignore lint/style/noRestrictedImports: the bench compares our HTTP layer with a bare axios call
 import axios from "axios";
 import { AppApi } from "@/common/network";
+import { prefetchCodeTable } from "@/platform/lazy/code_files";
 import { appNavigator } from "@/platform/navigator";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { domWhen, markWhenGone, nextFrame, type Timed } from "../../../tools/bench/page_marks";
@@ -18,6 +19,12 @@ const bench = {
     const start = performance.now();
     void appNavigator.pushNamed("CpSignPromiseBook");
     return { start, mark: "cp-formed" };
+  },
+  /** A push of `name` by name, its code loaded or not; ends at the paint of `mark`. */
+  open(name: "CpSignPromiseBook" | "CpZoneMain", mark: string): Timed {
+    const start = performance.now();
+    void appNavigator.pushNamed(name);
+    return { start, mark };
   },
   pop(): Timed {
     const start = performance.now();
@@ -112,6 +119,8 @@ const net = {
 
 function BenchNavCase() {
   (window as unknown as { __bench: typeof bench }).__bench = bench;
+  // As the module's entry does once its start page has shown: pushes find the table of page code.
+  prefetchCodeTable();
   return (
     <Scaffold testId="BenchNavCase">
       <p>bench</p>

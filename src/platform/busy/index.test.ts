@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { beginWait, whenQuiet } from "./index";
+import { beginWait, QuietBound, whenQuiet } from "./index";
 
 /** Whether the promise has settled after the pending timers and microtasks ran. */
 async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean> {
@@ -56,5 +56,36 @@ describe("whenQuiet", () => {
     end();
     await vi.advanceTimersByTimeAsync(1);
     expect(await settledAfter(whenQuiet(1000), 0)).toBe(true);
+  });
+});
+
+describe("QuietBound", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("is one bound for the waits in a row: a wait after it has passed ends at once", async () => {
+    const end = beginWait();
+    const bound = new QuietBound(150);
+    expect(await settledAfter(bound.quiet(), 100)).toBe(false);
+    // A second wait within the bound ends with the first, not 150 ms after its own start.
+    const second = bound.quiet();
+    expect(await settledAfter(second, 50)).toBe(true);
+    expect(await settledAfter(bound.quiet(), 0)).toBe(true);
+    end();
+    await vi.advanceTimersByTimeAsync(1);
+  });
+
+  it("starts at its first wait, and ends early once the host has answered", async () => {
+    const bound = new QuietBound(150);
+    await vi.advanceTimersByTimeAsync(1000);
+    const end = beginWait();
+    const quiet = bound.quiet();
+    expect(await settledAfter(quiet, 100)).toBe(false);
+    end();
+    expect(await settledAfter(quiet, 1)).toBe(true);
   });
 });

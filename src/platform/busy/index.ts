@@ -28,14 +28,36 @@ export function beginWait(): () => void {
  * waits long on a slow host.
  */
 export function whenQuiet(boundMs: number): Promise<void> {
-  if (open === 0) return Promise.resolve();
+  return whenQuietBy(performance.now() + boundMs);
+}
+
+/** Resolves once no question is open (one task after the last answer), or at `deadline` (`performance.now()`). */
+export function whenQuietBy(deadline: number): Promise<void> {
+  const left = deadline - performance.now();
+  if (open === 0 || left <= 0) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       waiters.delete(done);
       clearTimeout(timer);
       resolve();
     };
-    const timer = setTimeout(done, boundMs);
+    const timer = setTimeout(done, left);
     waiters.add(done);
   });
+}
+
+/**
+ * One bound for several waits in a row (a start-up's page code and first render): it starts once,
+ * at the first wait, and a wait after it has passed ends at once, so a slow host waits for it once.
+ */
+export class QuietBound {
+  private deadline?: number;
+
+  constructor(private readonly boundMs: number) {}
+
+  /** Resolves once no question is open, or once the bound (started now if not yet) has passed. */
+  quiet(): Promise<void> {
+    this.deadline ??= performance.now() + this.boundMs;
+    return whenQuietBy(this.deadline);
+  }
 }

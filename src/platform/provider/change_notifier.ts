@@ -19,6 +19,11 @@ export class ChangeNotifier {
     return this.version;
   }
 
+  /** True once the model has notified at least once: before that a page draws its first face only. */
+  get hasNotified(): boolean {
+    return this.version > 0;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

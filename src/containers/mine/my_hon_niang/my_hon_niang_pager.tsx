@@ -13,7 +13,7 @@ import { NetworkImage } from "@/ui_lib/network_image";
 import { PageMessage } from "@/ui_lib/page_message";
 import { Scaffold } from "@/ui_lib/scaffold";
 import { connectMatchMakerPage } from "./connect_match_maker_opener";
-import { type EvaluationInfo, getInfo, getName, MyHonNiangModel } from "./my_hon_niang_model";
+import { type EvaluationInfo, getInfo, getName, LOADING_TEXT, MyHonNiangModel } from "./my_hon_niang_model";
 
 const w = (n: number) => ScreenUtils.widthPx(n);
 
@@ -57,6 +57,8 @@ function Heading({ icon, text }: { icon: string; text: string }) {
 function InitPager({ model }: { model: MyHonNiangModel }) {
   useListen(model);
   const route = useRoute();
+  // The record and the QR card come in one chain that notifies at its end: nothing shows before it.
+  if (!model.hasNotified) return <PageMessage text={LOADING_TEXT} />;
   if (model.infoLoadTxt !== "") return <PageMessage text={model.infoLoadTxt} />;
   const record = model.mMyMatchMakerInfoBean;
   const card = model.mMatchMakerQrInfo;

@@ -16,7 +16,10 @@ export class ChooseSchoolModel extends DataPageModel {
     super();
     this.startName = startName ?? "";
     // Without a school there is nothing to search for yet: the field shows at once, over no list.
-    if (startName === undefined) this.data = [];
+    if (startName === undefined) {
+      this.data = [];
+      this.drawnAsMade();
+    }
   }
 
   /** The model for the route's argument (the member's school name, or none); a name is searched at once. */
