@@ -37,7 +37,8 @@ export function startModules(routeTable: string): Map<string, string[]> {
   return starts;
 }
 
-interface ChunkLike {
+/** What the build plugins read of a built chunk. */
+export interface ChunkLike {
   type: "chunk";
   fileName: string;
   isEntry: boolean;
@@ -45,14 +46,15 @@ interface ChunkLike {
   moduleIds: readonly string[];
   imports: readonly string[];
   code: string;
+  viteMetadata?: { importedCss: Set<string> };
 }
 
-const isChunk = (item: { type: string }): item is ChunkLike => item.type === "chunk";
+export const isChunk = (item: { type: string }): item is ChunkLike => item.type === "chunk";
 const isReactDom = (item: { type: string }): item is ChunkLike =>
   isChunk(item) && !item.isEntry && item.moduleIds.some((id) => id.includes("/node_modules/react-dom/"));
 
 /** A chunk and the chunks it imports, the entry's own aside. */
-function withImports(file: string, chunks: Map<string, ChunkLike>, entryFiles: Set<string>): string[] {
+export function withImports(file: string, chunks: Map<string, ChunkLike>, entryFiles: Set<string>): string[] {
   const found: string[] = [];
   const visit = (name: string) => {
     if (entryFiles.has(name) || found.includes(name)) return;

@@ -7,24 +7,13 @@
 // entry loads aside) go into the table of page_code_table.ts.
 import { relative } from "node:path";
 import type { Plugin } from "vite";
+import { type ChunkLike, isChunk, withImports } from "./start_preloads.ts";
 
 const LOADER = /\bcachedImport\(\s*\(\)\s*=>\s*import\(\s*"([^"]+)"\s*\)/g;
 const MARK = "__page_code__:";
 const MARKED = /(["'`])__page_code__:([^"'`]+)\1/g;
 const TABLE = /(["'`])__page_code_table__\1/;
 
-interface ChunkLike {
-  type: "chunk";
-  fileName: string;
-  isEntry: boolean;
-  facadeModuleId: string | null;
-  moduleIds: readonly string[];
-  imports: readonly string[];
-  code: string;
-  viteMetadata?: { importedCss: Set<string> };
-}
-
-const isChunk = (item: { type: string }): item is ChunkLike => item.type === "chunk";
 const withoutExtension = (id: string) => id.replace(/\?.*$/, "").replace(/\.(tsx?|jsx?)$/, "");
 /** A built file's address relative to the chunks' folder, where code_files' own chunk is too. */
 const base = (name: string) => name.slice(name.lastIndexOf("/") + 1);
@@ -73,15 +62,7 @@ export function viewCode(root: string): Plugin {
       }
       const table: Record<string, string[]> = {};
       const importsOf = (first: string): string[] => {
-        const found: string[] = [];
-        const visit = (name: string) => {
-          if (entryFiles.has(name) || found.includes(name)) return;
-          const chunk = chunks.get(name);
-          if (!chunk) return;
-          found.push(name);
-          for (const next of chunk.imports) visit(next);
-        };
-        visit(first);
+        const found = withImports(first, chunks, entryFiles);
         const css = found.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
         return [...found.slice(1), ...new Set(css)].map(base);
       };
