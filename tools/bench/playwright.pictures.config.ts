@@ -1,9 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../chromium_path";
+import { runPort } from "../free_port";
 
 // Hosts the picture cache's measuring script on the e2e build (E2E_OUTDIR, E2E_PORT as for the tests);
 // one worker, so nothing else runs beside it.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+const PORT = runPort("E2E_PORT");
 const OUT_DIR = process.env.E2E_OUTDIR ?? "dist";
 
 export default defineConfig({
