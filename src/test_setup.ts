@@ -7,9 +7,16 @@ import { afterEach, vi } from "vitest";
 // server answers; a state that never comes still fails, within the test's own limit.
 const WAIT_MS = 10_000;
 configure({ asyncUtilTimeout: WAIT_MS });
-const waitFor = vi.waitFor;
-vi.waitFor = (callback, options) =>
-  waitFor(callback, typeof options === "number" ? options : { timeout: WAIT_MS, ...options });
+// The set-up runs once per test file, and a worker may keep one `vi` across files: wrap it once.
+const wrapped: unique symbol = Symbol.for("vantel.waitFor");
+type Marked = typeof vi.waitFor & { [wrapped]?: true };
+if (!(vi.waitFor as Marked)[wrapped]) {
+  const waitFor = vi.waitFor;
+  const longer: Marked = (callback, options) =>
+    waitFor(callback, typeof options === "number" ? options : { timeout: WAIT_MS, ...options });
+  longer[wrapped] = true;
+  vi.waitFor = longer;
+}
 
 if (!Element.prototype.setPointerCapture) {
   Element.prototype.setPointerCapture = () => {};
