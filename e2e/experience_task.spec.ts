@@ -3,6 +3,7 @@ import type { FakeAnswer } from "../dev/fake_host";
 import { expectHostCalled, hostCalls, openModule, TEST_ORIGIN } from "./support/host";
 import { type FakeServer, fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { todayTask } from "./support/today_task";
 
 const TODAY = "/api/amvel/experience-task/get-today-experience-task";
 const PLAN = "/api/amvel/experience-task/select-all-task";
@@ -15,26 +16,7 @@ const WIZARD_STEP = "/api/amvel/vip-experience/go-not-verify";
 const PROFILE = "/api/amvel/member/member-edit-info";
 const QR = `${TEST_ORIGIN}/images/heart.png`;
 
-function task(id: number | null, extra: Record<string, unknown> = {}) {
-  return {
-    btnContent: "去完成",
-    btnStatus: 1,
-    createTime: 1700000000000,
-    id,
-    qrCodeUrl: "",
-    responseContent: "",
-    responseType: 0,
-    taskDay: 2,
-    taskDetail: "",
-    taskDetailList: [],
-    taskName: `任务名${id}`,
-    taskSeq: 1,
-    updateTime: 1700000000000,
-    workerName: "王红娘",
-    workerPic: QR,
-    ...extra,
-  };
-}
+const task = todayTask;
 
 const cards = (page: Page) => page.getByTestId("SingleTaskWidget");
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });

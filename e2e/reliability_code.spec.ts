@@ -8,6 +8,7 @@ import { installHost, openModule } from "./support/host";
 import { isRetry, type RefusedCode, refuseCode } from "./support/refused_code";
 import { fakeServer } from "./support/server";
 import { expectToast } from "./support/toast";
+import { todayTask } from "./support/today_task";
 import { drag } from "./support/touch";
 
 /** Opens the harness page that pushes `target` (`route:NAME`, `start:NAME` or `opener:NAME`). */
@@ -134,25 +135,7 @@ test.describe("a page whose code was refused opens on the next push", () => {
 
 const TODAY = "/api/amvel/experience-task/get-today-experience-task";
 
-function task(id: number) {
-  return {
-    btnContent: "去完成",
-    btnStatus: 1,
-    createTime: 1700000000000,
-    id,
-    qrCodeUrl: "",
-    responseContent: "",
-    responseType: 0,
-    taskDay: 2,
-    taskDetail: "",
-    taskDetailList: [],
-    taskName: `任务名${id}`,
-    taskSeq: 1,
-    updateTime: 1700000000000,
-    workerName: "王红娘",
-    workerPic: "",
-  };
-}
+const task = (id: number) => todayTask(id, { workerPic: "" });
 
 // [refused opener, the task whose button pushes it, the member's data level, the page it opens]
 const TASK_OPENERS: readonly (readonly [string, number, number, string])[] = [
